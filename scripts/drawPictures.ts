@@ -1,0 +1,48 @@
+// Renders the app's brand pictures from SVG; run with `npm run pictures` and commit the results.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import sharp from 'sharp'
+
+const green = '#006C45'
+const house = (x: number, y: number, s: number, roof: string, wall: string) => `
+  <g transform="translate(${x} ${y}) scale(${s})">
+    <path d="M-50 0 L0 -42 L50 0 Z" fill="${roof}"/>
+    <rect x="-38" y="0" width="76" height="52" rx="3" fill="${wall}"/>
+    <rect x="-10" y="20" width="20" height="32" rx="2" fill="${roof}"/>
+    <rect x="-30" y="12" width="13" height="13" rx="2" fill="${roof}" opacity="0.7"/>
+    <rect x="17" y="12" width="13" height="13" rx="2" fill="${roof}" opacity="0.7"/>
+  </g>`
+
+const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="40" viewBox="0 0 150 40">
+  ${house(20, 20, 0.34, '#ffffff', '#ffffff').replace(/fill="#ffffff" opacity="0.7"/g, `fill="${green}"`)}
+  <rect x="16.6" y="26.8" width="6.8" height="11" rx="1" fill="${green}"/>
+  <text x="42" y="28" font-family="DejaVu Sans, Arial, sans-serif" font-size="21" font-weight="700"
+    fill="#ffffff" letter-spacing="0.5">Kestara</text>
+</svg>
+`
+
+const splash = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280" viewBox="0 0 720 1280">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#e8f4ee"/><stop offset="1" stop-color="#cfe8dc"/>
+    </linearGradient>
+  </defs>
+  <rect width="720" height="1280" fill="url(#sky)"/>
+  <path d="M0 820 Q180 690 360 780 T720 740 V1280 H0 Z" fill="#7fbf9f"/>
+  <path d="M0 900 Q220 800 420 880 T720 860 V1280 H0 Z" fill="#3f9a70"/>
+  <path d="M0 990 Q260 920 480 980 T720 970 V1280 H0 Z" fill="${green}"/>
+  ${house(360, 610, 2.2, green, '#ffffff')}
+  <text x="360" y="800" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif"
+    font-size="64" font-weight="700" fill="${green}">Kestara</text>
+</svg>`
+
+const icon = `<svg xmlns="http://www.w3.org/2000/svg" width="144" height="144" viewBox="0 0 144 144">
+  <rect width="144" height="144" rx="28" fill="${green}"/>
+  ${house(72, 70, 1, '#ffffff', '#ffffff').replace(/fill="#ffffff" opacity="0.7"/g, `fill="${green}"`)}
+  <rect x="62" y="90" width="20" height="32" rx="2" fill="${green}"/>
+</svg>`
+
+mkdirSync('public/assets/images', { recursive: true })
+mkdirSync('public/assets/icon', { recursive: true })
+writeFileSync('public/assets/images/logo.svg', logo)
+await sharp(Buffer.from(splash)).png({ palette: true, compressionLevel: 9 }).toFile('public/assets/images/splash.png')
+await sharp(Buffer.from(icon)).png({ compressionLevel: 9 }).toFile('public/assets/icon/android-chrome-144x144.png')

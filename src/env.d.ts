@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_SERVER?: string
+  readonly VITE_TILE_URL?: string
+  readonly VITE_AVATAR_SERVER?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

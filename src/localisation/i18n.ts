@@ -1,0 +1,18 @@
+import { createI18n } from 'vue-i18n'
+import de from './de'
+import en from './en'
+import me from './me'
+
+export const messages = { en, me, de }
+
+export const i18n = createI18n({
+  legacy: false,
+  locale: 'en',
+  fallbackLocale: 'en',
+  messages,
+  missingWarn: false,
+  fallbackWarn: false,
+})
+
+/** The global instance that the `Language` store switches. */
+export type LocaleHolder = { locale: { value: string } }

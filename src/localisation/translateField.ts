@@ -1,0 +1,16 @@
+import type { MultilingualText } from '@/api/records'
+
+/**
+ * Shows a server value in the given language: that language's member when it is a
+ * non-empty text, else the English one, else the value as it came.
+ */
+export function translateField<T = MultilingualText>(value: T, code?: string | null): T | string {
+  if (!code) return value
+  const record = value as Record<string, unknown> | null | undefined
+  if (record === null || typeof record !== 'object') return value
+  const own = record[code]
+  if (typeof own === 'string' && own !== '') return own
+  const english = record.en
+  if (typeof english === 'string' && english !== '') return english
+  return value
+}

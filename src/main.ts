@@ -1,0 +1,35 @@
+import { IonicVue } from '@ionic/vue'
+import { createApp } from 'vue'
+import { i18n } from '@/localisation/i18n'
+import { tf } from '@/localisation/useTf'
+import App from '@/shell/App.vue'
+import { createAppRouter } from '@/shell/router'
+import { store } from '@/store'
+import { vLazy } from '@/widgets/lazyPicture'
+
+import '@ionic/vue/css/core.css'
+import '@ionic/vue/css/normalize.css'
+import '@ionic/vue/css/structure.css'
+import '@ionic/vue/css/typography.css'
+import '@ionic/vue/css/padding.css'
+import '@ionic/vue/css/flex-utils.css'
+import '@ionic/vue/css/display.css'
+import '@/theme/variables.css'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    tf: typeof tf
+  }
+}
+
+const router = createAppRouter()
+const app = createApp(App)
+  .use(i18n)
+  .use(store)
+  .use(IonicVue, { mode: 'md' })
+  .directive('lazy', vLazy)
+  .use(router)
+
+app.config.globalProperties.tf = tf
+
+router.isReady().then(() => app.mount('#app'))

@@ -1,0 +1,43 @@
+import { loadingController, toastController } from '@ionic/vue'
+import { checkmarkCircle } from 'ionicons/icons'
+import { i18n } from '@/localisation/i18n'
+
+const t = i18n.global.t
+
+export interface Overlay {
+  dismiss(): Promise<unknown>
+}
+
+/** The modal please-wait overlay; it stays until dismissed. */
+export async function showPleaseWait(): Promise<Overlay> {
+  const overlay = await loadingController.create({ message: t('please_wait') })
+  await overlay.present()
+  return overlay
+}
+
+/** Dismisses the top please-wait overlay, if one is shown. */
+export async function dismissTopOverlay(): Promise<void> {
+  const top = await loadingController.getTop()
+  if (top) await top.dismiss()
+}
+
+/** The toast a page shows when a submission failed. */
+export async function showFailureToast(message = t('something_went_wrong')): Promise<void> {
+  await showToast({ header: t('error'), message, color: 'danger' })
+}
+
+/** A toast at the top, opaque, with the check-mark icon, for 5 s. */
+export async function showToast(options: {
+  header: string
+  message: string
+  color: 'danger' | 'success'
+}): Promise<void> {
+  const toast = await toastController.create({
+    ...options,
+    position: 'top',
+    translucent: false,
+    icon: checkmarkCircle,
+    duration: 5000,
+  })
+  await toast.present()
+}
