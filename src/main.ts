@@ -1,5 +1,6 @@
 import { IonicVue } from '@ionic/vue'
 import { createApp } from 'vue'
+import { preloadTokens } from '@/api/TokenStorage'
 import { i18n } from '@/localisation/i18n'
 import { tf } from '@/localisation/useTf'
 import App from '@/shell/App.vue'
@@ -32,4 +33,5 @@ const app = createApp(App)
 
 app.config.globalProperties.tf = tf
 
-router.isReady().then(() => app.mount('#app'))
+// Tokens from the phone's protected store are read once here, so later reads stay synchronous.
+Promise.all([router.isReady(), preloadTokens()]).then(() => app.mount('#app'))

@@ -1,0 +1,30 @@
+import type { ApiAnswer } from './ApiClient'
+import type { BookingRequest, DateCheckRequest } from './records'
+import { ApiClient } from './ApiClient'
+import { inOrder } from './inOrder'
+
+const DATE_CHECK: readonly (keyof DateCheckRequest)[] = ['household_id', 'start_date', 'end_date']
+const BOOKING: readonly (keyof BookingRequest)[] = [
+  'time_arrival',
+  'guests',
+  'message',
+  'first_name',
+  'last_name',
+  'email',
+  'phone',
+  'start_date',
+  'end_date',
+  'household_id',
+]
+
+export class BookingApi extends ApiClient {
+  /** Its body is the list of days ("YYYY-MM-DD") that cannot be booked. */
+  checkForDates(request: DateCheckRequest): Promise<ApiAnswer<string[]>> {
+    return this.post('/booking/check', inOrder(request, DATE_CHECK))
+  }
+
+  book(request: BookingRequest): Promise<ApiAnswer<unknown>> {
+    this.setHeader()
+    return this.post('/booking/book', inOrder(request, BOOKING))
+  }
+}

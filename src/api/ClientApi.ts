@@ -1,0 +1,155 @@
+import type { ApiAnswer } from './ApiClient'
+import type { QueryRecord } from './listQuery'
+import type {
+  BillingForm,
+  Booking,
+  ClientUser,
+  FavoriteToggle,
+  HouseholdSummary,
+  LoginCredentials,
+  LoginResponse,
+  PagedList,
+  PasswordChange,
+  ProfileForm,
+  RegistrationForm,
+  Tor,
+} from './records'
+import { reloadAt } from '@/shell/reload'
+import { ApiClient } from './ApiClient'
+import { inOrder } from './inOrder'
+import { TokenStorage } from './TokenStorage'
+
+const LOGIN: readonly (keyof LoginCredentials)[] = ['email', 'password']
+const REGISTRATION: readonly (keyof RegistrationForm)[] = [
+  'first_name',
+  'last_name',
+  'email',
+  'password',
+  'password_confirmation',
+  'phone',
+  'address',
+  'city',
+  'state',
+  'postal_code',
+  'country',
+  'billing_address',
+  'billing_city',
+  'billing_state',
+  'billing_postal_code',
+  'billing_country',
+]
+const PROFILE: readonly (keyof ProfileForm)[] = [
+  'first_name',
+  'last_name',
+  'email',
+  'phone',
+  'address',
+  'city',
+  'state',
+  'postal_code',
+  'country',
+  'form_type',
+]
+const BILLING: readonly (keyof BillingForm)[] = [
+  'billing_phone',
+  'billing_address',
+  'billing_city',
+  'billing_state',
+  'billing_postal_code',
+  'billing_country',
+]
+const PASSWORD_CHANGE: readonly (keyof PasswordChange)[] = [
+  'password',
+  'password_confirmation',
+  'old_password',
+]
+const FAVORITE_TOGGLE: readonly (keyof FavoriteToggle)[] = ['id']
+
+/** The bearer token of a login answer, if it carries one. */
+function tokenOf(body: unknown): string | null {
+  const token = (body as Partial<LoginResponse> | null)?.authorisation?.token
+  return typeof token === 'string' && token !== '' ? token : null
+}
+
+export class ClientApi extends ApiClient {
+  /** Stores the token, sets the bearer header and installs the response hook; nothing of it on failure. */
+  async signIn(credentials: LoginCredentials): Promise<LoginResponse> {
+    let answer: ApiAnswer<LoginResponse>
+    try {
+      answer = await this.customRequest<LoginResponse>({
+        method: 'post',
+        url: `${this.default_url}/client/login`,
+        headers: { 'Content-Type': 'application/json' },
+        data: inOrder(credentials, LOGIN),
+      })
+    } catch (error) {
+      return this.catchError(error)
+    }
+    const token = tokenOf(answer.data)
+    // Without a token nobody is signed in; a success here would be a false one.
+    if (token === null) throw new Error('login answer without token')
+    TokenStorage.saveToken(token)
+    this.setHeader()
+    this.mount401Interceptor()
+    // The login page loads the app afresh next; the token must be in the store by then.
+    await TokenStorage.written()
+    return answer.data
+  }
+
+  profile(): Promise<ApiAnswer<ClientUser>> {
+    this.setHeader()
+    return this.get('/client/me')
+  }
+
+  /** The profile form (marked by `form_type`) or the billing form. */
+  updateProfile(body: ProfileForm | BillingForm): Promise<ApiAnswer<unknown>> {
+    this.setHeader()
+    const ordered = 'form_type' in body ? inOrder(body, PROFILE) : inOrder(body, BILLING)
+    return this.post('/client/update', ordered)
+  }
+
+  registration(body: RegistrationForm): Promise<ApiAnswer<unknown>> {
+    return this.post('/client/register', inOrder(body, REGISTRATION))
+  }
+
+  changePassword(body: PasswordChange): Promise<ApiAnswer<unknown>> {
+    this.setHeader()
+    return this.post('/client/update-password', inOrder(body, PASSWORD_CHANGE))
+  }
+
+  getFavorites(
+    page: number,
+    perPage: number,
+    filters: QueryRecord = {},
+  ): Promise<PagedList<HouseholdSummary>> {
+    this.setHeader()
+    return this.listBase('/client/favorites', page, perPage, filters)
+  }
+
+  /** The same call adds and removes: the server flips the household's place. */
+  updateFavorite(body: FavoriteToggle): Promise<ApiAnswer<unknown>> {
+    this.setHeader()
+    return this.post('/client/favorites-set', inOrder(body, FAVORITE_TOGGLE))
+  }
+
+  getMyBookings(
+    page: number,
+    perPage: number,
+    filters: QueryRecord = {},
+  ): Promise<PagedList<Booking>> {
+    this.setHeader()
+    return this.listBasePost('/client/my-bookings', page, perPage, filters)
+  }
+
+  getTor(page: number, perPage: number, filters: QueryRecord = {}): Promise<PagedList<Tor>> {
+    return this.listBase('/tors', page, perPage, filters)
+  }
+
+  /** Signs out without telling the server: the token simply stops being sent. */
+  async logout(): Promise<void> {
+    this.removeHeader()
+    TokenStorage.removeToken()
+    await TokenStorage.written()
+    reloadAt('/')
+  }
+}

@@ -1,0 +1,42 @@
+import type { ApiAnswer } from './ApiClient'
+import type {
+  FilterFacets,
+  FilterRecord,
+  Household,
+  HouseholdPin,
+  HouseholdSummary,
+  NearbyAttractions,
+  PagedList,
+  RecordId,
+} from './records'
+import { ApiClient, pathSegment } from './ApiClient'
+import { filterQuery } from './listQuery'
+
+export class HouseholdApi extends ApiClient {
+  list(
+    page: number,
+    perPage: number,
+    filters: Partial<FilterRecord> = {},
+  ): Promise<PagedList<HouseholdSummary>> {
+    return this.listBase('/household', page, perPage, filters)
+  }
+
+  byId(id: RecordId): Promise<Household> {
+    return this.byIdBase('/household', id)
+  }
+
+  getHouseholdListCategories(
+    filters: Partial<FilterRecord> = {},
+  ): Promise<ApiAnswer<FilterFacets>> {
+    return this.get(`/homepage/categories?${filterQuery(filters)}`)
+  }
+
+  /** Its body is a bare list of pins. */
+  pins(filters: Partial<FilterRecord> = {}): Promise<ApiAnswer<HouseholdPin[]>> {
+    return this.get(`/household/pins?${filterQuery(filters)}`)
+  }
+
+  async nearBy(id: RecordId): Promise<ApiAnswer<NearbyAttractions>> {
+    return this.get(`/household/nearby/${pathSegment(id)}`)
+  }
+}

@@ -1,0 +1,9 @@
+/**
+ * Copies the members of a request body in the order the server documents, whatever order the
+ * caller built them in; JSON keeps that order on the wire. Members not listed are not sent.
+ */
+export function inOrder<T extends object>(body: T, members: readonly (keyof T)[]): Partial<T> {
+  const ordered: Partial<T> = {}
+  for (const member of members) ordered[member] = body[member]
+  return ordered
+}
