@@ -1,4 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { Capacitor } from '@capacitor/core'
 import { appStorage } from '@/shell/storage'
 
@@ -10,6 +9,10 @@ const TOKEN_KEYS = [ACCESS_TOKEN, REFRESH_TOKEN]
 // asynchronously; this copy, filled before the app mounts, keeps the reads synchronous.
 const phoneCopy = new Map<string, string>()
 let phoneWrites: Promise<void> = Promise.resolve()
+
+// Only phones need the plugin, so browsers never download it.
+const secureStore = () =>
+  import('@aparajita/capacitor-secure-storage').then((plugin) => plugin.SecureStorage)
 
 function onPhone(): boolean {
   return Capacitor.getPlatform() !== 'web'
@@ -31,7 +34,7 @@ function read(key: string): string | null {
 function write(key: string, value: string): void {
   if (onPhone()) {
     phoneCopy.set(key, value)
-    queuePhoneWrite(() => SecureStorage.setItem(key, value))
+    queuePhoneWrite(async () => (await secureStore()).setItem(key, value))
   } else {
     appStorage.setItem(key, value)
   }
@@ -40,7 +43,7 @@ function write(key: string, value: string): void {
 function remove(key: string): void {
   if (onPhone()) {
     phoneCopy.delete(key)
-    queuePhoneWrite(() => SecureStorage.removeItem(key))
+    queuePhoneWrite(async () => (await secureStore()).removeItem(key))
   } else {
     appStorage.removeItem(key)
   }
@@ -49,10 +52,11 @@ function remove(key: string): void {
 /** Loads the tokens of the protected store before the app mounts; nothing to do in a browser. */
 export async function preloadTokens(): Promise<void> {
   if (!onPhone()) return
+  const store = await secureStore()
   await Promise.all(
     TOKEN_KEYS.map(async (key) => {
       // An unreadable entry counts as absent: the client then starts as a guest.
-      const value = await SecureStorage.getItem(key).catch(() => null)
+      const value = await store.getItem(key).catch(() => null)
       if (value === null) phoneCopy.delete(key)
       else phoneCopy.set(key, value)
     }),

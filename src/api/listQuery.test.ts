@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import qs from 'qs'
 import { filterQuery, listQuery } from './listQuery'
 
 describe('list query', () => {
@@ -56,5 +57,20 @@ describe('list query', () => {
     ['search and one region', { search: 'ana', regions: [4] }, 'search=ana&regions%5B0%5D=4'],
   ])('filter query of %s', (_case, filters, expected) => {
     expect(filterQuery(filters)).toBe(expected)
+  })
+})
+
+describe('list query read back as the server reads it', () => {
+  it.each([
+    [{ search: 'Žabljak ć', regions: [4], household_categories: [3, 5] }],
+    [{ search: '', tags: ['a&b', 'c=d'], sort: { by: 'name' } }],
+  ])('qs parses %j back unchanged', (filters) => {
+    const parsed = qs.parse(listQuery(2, 20, filters))
+    const asTexts = JSON.parse(
+      JSON.stringify({ page: 2, perPage: 20, ...filters }, (_k, v) =>
+        typeof v === 'number' ? String(v) : v,
+      ),
+    )
+    expect(parsed).toEqual(asTexts)
   })
 })
