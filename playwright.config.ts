@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium'
+import { freePort } from './e2e/support/freePort'
 
-const port = Number(process.env.E2E_PORT ?? 4173)
+// chosen once by the runner; its workers inherit it through the environment
+process.env.E2E_PORT ??= String(freePort())
+const origin = `http://127.0.0.1:${process.env.E2E_PORT}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,13 +13,16 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   reporter: 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: origin,
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/home`,
+    // the demo server on a fresh temporary database
+    command: 'npx tsx e2e/support/server.ts',
+    url: `${origin}/home`,
     reuseExistingServer: false,
+    timeout: 180_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
   },
 })

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 import { gzippedSize, START_BUDGET_BYTES, startScripts } from '../bench/startBytes'
 
 test('the start page loads at most 200 KB of gzipped JavaScript', () => {

@@ -1,0 +1,112 @@
+/**
+ * The demo server under a 10,000-household database on loopback: latency of the household
+ * list, the filter counts and the map pins. Prints `name: value unit` lines; never fails.
+ * Run: npx tsx bench/server.bench.ts
+ */
+import { mkdtempSync, rmSync } from 'node:fs'
+import { Agent, get } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createSeededDatabase } from '../server/src/db/seed'
+import { loadSettings } from '../server/src/settings'
+import { startServer } from '../server/src/startServer'
+
+const HOUSEHOLDS = 10_000
+const WARM_UP = 20
+const AIMS_MS = { list: 20, facets: 20, pins: 50 }
+// page 1 with a search text and two facets, as the home page asks for it
+const FILTER = 'search=etno&activities%5B0%5D=1&offers%5B0%5D=1'
+
+const directory = mkdtempSync(join(tmpdir(), 'kestara-bench-'))
+const database = join(directory, 'bench.db')
+
+const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+
+/** GET over one kept-alive connection; fetch would not let the Host header be chosen. */
+function request(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; bytes: number }>((resolve, reject) => {
+    get(url, { agent, headers }, (answer) => {
+      let bytes = 0
+      answer.on('data', (chunk: Buffer) => (bytes += chunk.length))
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, bytes }))
+    }).on('error', reject)
+  })
+}
+
+function print(name: string, value: number, unit: string) {
+  console.log(`${name}: ${Number(value.toFixed(unit === 'ms' ? 2 : 3))} ${unit}`)
+}
+
+function percentile(sorted: number[], share: number) {
+  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)]
+}
+
+async function measure(
+  name: string,
+  count: number,
+  send: (i: number) => ReturnType<typeof request>,
+  aim: number,
+) {
+  const times: number[] = []
+  let bytes = 0
+  for (let i = -WARM_UP; i < count; i++) {
+    const started = performance.now()
+    const answer = await send(i)
+    if (answer.status !== 200) throw new Error(`${name}: status ${answer.status}`)
+    if (i >= 0) times.push(performance.now() - started)
+    bytes = answer.bytes
+  }
+  times.sort((a, b) => a - b)
+  const p99 = percentile(times, 0.99)
+  print(`${name}_requests`, count, 'count')
+  print(`${name}_answer_size`, bytes / 1024, 'KiB')
+  print(`${name}_median`, percentile(times, 0.5), 'ms')
+  print(`${name}_p99`, p99, 'ms')
+  print(`${name}_p99_to_aim_${aim}ms`, p99 / aim, 'ratio')
+}
+
+try {
+  let started = performance.now()
+  await createSeededDatabase(database, {
+    households: HOUSEHOLDS,
+    demoPassword: null,
+    scryptLogN: 4,
+  })
+  print('seed_10000_households', (performance.now() - started) / 1000, 's')
+  const settings = {
+    ...loadSettings({}),
+    database,
+    port: 0,
+    logLevel: 'warn',
+    distDir: join(directory, 'no-build'),
+  }
+  started = performance.now()
+  const { app, address } = await startServer(settings)
+  const api = `${address}/app/api/v1`
+  await request(`${api}/homepage/categories`)
+  print('server_start_and_first_counts', performance.now() - started, 'ms')
+  try {
+    const list = `${api}/household?page=1&perPage=20&${FILTER}`
+    await measure('list_page1', 300, () => request(list), AIMS_MS.list)
+    await measure(
+      'facets',
+      300,
+      () => request(`${api}/homepage/categories?${FILTER}`),
+      AIMS_MS.facets,
+    )
+    // the home page asks for the same pins at every load: answered from memory after the first
+    await measure('pins_10000', 100, () => request(`${api}/household/pins?search=`), AIMS_MS.pins)
+    // a new Host gives new picture addresses, so each of these is built and serialised afresh
+    await measure(
+      'pins_10000_first_answer',
+      30,
+      (i) => request(`${api}/household/pins?search=`, { host: `bench-${i + WARM_UP}.localhost` }),
+      AIMS_MS.pins,
+    )
+  } finally {
+    agent.destroy()
+    await app.close()
+  }
+} finally {
+  rmSync(directory, { recursive: true, force: true })
+}

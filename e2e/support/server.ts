@@ -1,0 +1,32 @@
+/**
+ * The demo server of the browser tests: a fresh database in a temporary folder, removed again
+ * when Playwright stops the server. Port from E2E_PORT.
+ */
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildAppIfStale } from '../../scripts/appBuild'
+import { loadSettings } from '../../server/src/settings'
+import { startServer } from '../../server/src/startServer'
+
+const directory = mkdtempSync(join(tmpdir(), 'kestara-e2e-'))
+const settings = loadSettings({
+  // a cheaper hash: many browsers sign in at once
+  SCRYPT_LOG_N: '12',
+  LOG_LEVEL: 'warn',
+  ...process.env,
+  PORT: process.env.E2E_PORT ?? '0',
+  HOST: '127.0.0.1',
+  DATABASE: join(directory, 'e2e.db'),
+})
+await buildAppIfStale(settings.distDir)
+const { app, address } = await startServer(settings)
+console.log(`demo server for the browser tests at ${address}`)
+
+async function stop() {
+  await app.close()
+  rmSync(directory, { recursive: true, force: true })
+  process.exit(0)
+}
+process.once('SIGTERM', stop)
+process.once('SIGINT', stop)

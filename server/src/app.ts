@@ -1,0 +1,98 @@
+import cors from '@fastify/cors'
+import helmet from '@fastify/helmet'
+import rateLimit from '@fastify/rate-limit'
+import swagger from '@fastify/swagger'
+import Fastify, { type FastifyServerOptions } from 'fastify'
+import type { Db } from './db/database'
+import { sendError } from './errors'
+import { parseQueryString } from './listQuery'
+import { attractionRoutes } from './routes/attractions'
+import { bookingRoutes } from './routes/bookings'
+import { clientRoutes } from './routes/clients'
+import { householdRoutes } from './routes/households'
+import { pictureRoutes } from './routes/pictures'
+import { webAppRoutes } from './routes/webApp'
+import { SCHEMAS } from './schemas'
+import { createServices } from './services'
+import type { Settings } from './settings'
+
+export const API_PREFIX = '/app/api/v1'
+
+const BODY_LIMIT = 64 * 1024
+
+export interface AppOptions {
+  db: Db
+  settings: Settings
+  logger?: FastifyServerOptions['logger']
+}
+
+/** The whole server: API, pictures and the built app. Listening is left to the caller. */
+export async function buildApp({ db, settings, logger = false }: AppOptions) {
+  const app = Fastify({
+    logger,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: settings.trustProxy,
+    routerOptions: { querystringParser: parseQueryString },
+  })
+  const services = createServices(db, settings)
+
+  app.decorateRequest('client', null)
+  app.setErrorHandler(sendError)
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        // Ionic sets styles inline on its components
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", settings.tileOrigin, settings.avatarOrigin],
+        connectSrc: ["'self'"],
+        fontSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    // the phone app loads the pictures from its own origin
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  })
+  await app.register(cors, {
+    origin: settings.corsOrigins.length ? settings.corsOrigins : false,
+    allowedHeaders: ['Accept', 'Accept-Language', 'Authorization', 'Content-Type'],
+    maxAge: 600,
+  })
+  await app.register(rateLimit, { global: false })
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.0.3',
+      info: {
+        title: 'Kestara API',
+        version: '1.0.0',
+        description:
+          'Rural tourist households of Montenegro. Lists take page and perPage; the household ' +
+          'filter takes search and id lists in the form key[0]=3&key[1]=5.',
+      },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+    refResolver: {
+      buildLocalReference: (json, _baseUri, _fragment, i) => String(json.$id ?? `def-${i}`),
+    },
+  })
+  for (const schema of SCHEMAS) app.addSchema(schema)
+
+  await app.register(
+    async (api) => {
+      for (const routes of [householdRoutes, attractionRoutes, bookingRoutes, clientRoutes]) {
+        await api.register(routes, { services })
+      }
+      api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger())
+    },
+    { prefix: API_PREFIX },
+  )
+  await app.register(pictureRoutes, { db })
+  await webAppRoutes(app, { distDir: settings.distDir })
+  return app
+}

@@ -1,0 +1,79 @@
+import type { FastifyRequest } from 'fastify'
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
+import { ApiError } from './errors'
+import type { TokenQueries } from './sql/clients'
+
+const KEY_BYTES = 32
+const SALT_BYTES = 16
+const TOKEN_BYTES = 32
+const BLOCK_SIZE = 8
+const PARALLELISM = 1
+
+function derive(password: string, salt: Buffer, logN: number, r: number, p: number, bytes: number) {
+  const N = 2 ** logN
+  // scrypt needs 128 * N * r bytes; Node's default ceiling (32 MiB) is below that at N = 2^17
+  const maxmem = 256 * N * r
+  return new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, bytes, { N, r, p, maxmem }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  )
+}
+
+/** "scrypt$<log2 N>$<r>$<p>$<salt>$<key>", so a later change of cost still verifies old hashes. */
+export async function hashPassword(password: string, logN: number): Promise<string> {
+  const salt = randomBytes(SALT_BYTES)
+  const key = await derive(password, salt, logN, BLOCK_SIZE, PARALLELISM, KEY_BYTES)
+  const parts = ['scrypt', logN, BLOCK_SIZE, PARALLELISM, salt.toString('base64url')]
+  return [...parts, key.toString('base64url')].join('$')
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, logN, r, p, salt, key] = stored.split('$')
+  if (scheme !== 'scrypt' || !key) return false
+  const expected = Buffer.from(key, 'base64url')
+  const actual = await derive(
+    password,
+    Buffer.from(salt, 'base64url'),
+    Number(logN),
+    Number(r),
+    Number(p),
+    expected.length,
+  )
+  return timingSafeEqual(actual, expected)
+}
+
+/** A fresh access token; only its hash is stored. */
+export function newAccessToken(): { token: string; hash: Buffer } {
+  const token = randomBytes(TOKEN_BYTES).toString('base64url')
+  return { token, hash: tokenHash(token) }
+}
+
+export function tokenHash(token: string): Buffer {
+  return createHash('sha256').update(token).digest()
+}
+
+/** The token of an "Authorization: Bearer <token>" header, or null ("Bearer null" included). */
+export function bearerToken(header: string | undefined): string | null {
+  const match = /^Bearer ([A-Za-z0-9_-]{43})$/.exec(header ?? '')
+  return match ? match[1] : null
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in client of a guarded route. */
+    client: { id: number; tokenHash: Buffer } | null
+  }
+}
+
+/** onRequest hook of the client routes: a valid bearer token or 401. */
+export function clientGuard(tokens: TokenQueries) {
+  return async function requireClient(request: FastifyRequest) {
+    const token = bearerToken(request.headers.authorization)
+    const hash = token ? tokenHash(token) : null
+    const id = hash ? tokens.clientOf(hash, Date.now()) : null
+    if (!hash || !id)
+      throw new ApiError(401, 'Sign in first: the access token is missing, unknown or expired')
+    request.client = { id, tokenHash: hash }
+  }
+}

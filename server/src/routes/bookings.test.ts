@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest'
+import { buildTestApp, LUKAS } from '../../test/buildTestApp'
+import { addDays, dayOf } from '../days'
+
+const API = '/app/api/v1'
+
+async function setUp() {
+  const test = await buildTestApp()
+  const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
+    test.app.inject({ method: 'POST', url: `${API}${url}`, payload, headers })
+  const bookings = () => test.db.prepare('SELECT COUNT(*) FROM bookings').pluck().get()
+  const takenDays = (household: number) =>
+    test.db
+      .prepare('SELECT day FROM taken_dates WHERE household_id = ? ORDER BY day')
+      .pluck()
+      .all(household) as string[]
+  return { ...test, post, bookings, takenDays }
+}
+
+/** A stay of the given nights starting some days from now, clear of the household's taken days. */
+function freeStay(taken: string[], nights: number, from = 10) {
+  for (let offset = from; ; offset++) {
+    const days = Array.from({ length: nights + 1 }, (_, i) =>
+      dayOf(addDays(Date.now(), offset + i)),
+    )
+    if (!days.some((day) => taken.includes(day)))
+      return { start_date: days[0], end_date: days[nights] }
+  }
+}
+
+const request = {
+  time_arrival: '14:30',
+  guests: '3',
+  message: 'Dolazimo kolima.',
+  first_name: 'Lukas',
+  last_name: 'Becker',
+  email: LUKAS,
+  phone: '+49 30 0000 202',
+  household_id: '5',
+}
+
+describe('taken dates', () => {
+  it('answers the taken days within the range as a bare list, a day of slack on each side', async () => {
+    const { post, takenDays } = await setUp()
+    const taken = takenDays(5)
+    const [first, last] = [taken[0], taken[taken.length - 1]]
+    // local midnights of a device east of UTC fall on the evening before
+    const answer = await post('/booking/check', {
+      household_id: '5',
+      start_date: `${dayOf(addDays(Date.parse(first), -1))}T22:00:00.000Z`,
+      end_date: `${dayOf(addDays(Date.parse(last), -1))}T22:00:00.000Z`,
+    })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toEqual(taken)
+  })
+
+  it('leaves out the days outside the range', async () => {
+    const { post, takenDays } = await setUp()
+    const taken = takenDays(5)
+    const answer = await post('/booking/check', {
+      household_id: '5',
+      start_date: `${taken[0]}T00:00:00.000Z`,
+      end_date: `${taken[0]}T00:00:00.000Z`,
+    })
+    expect(answer.json()).toEqual(
+      taken.filter((day) => day <= dayOf(addDays(Date.parse(taken[0]), 1))),
+    )
+  })
+
+  it.each([
+    ['an unknown household', { household_id: '999999' }, 404],
+    ['a household id that is no number', { household_id: 'x' }, 400],
+    ['a range that ends before it starts', { end_date: '2029-12-01T00:00:00.000Z' }, 422],
+    ['more than 400 days', { end_date: '2031-12-31T00:00:00.000Z' }, 422],
+    ['no date-time', { start_date: 'tomorrow' }, 400],
+  ])('refuses %s', async (_, change, status) => {
+    const { post } = await setUp()
+    const range = {
+      household_id: '5',
+      start_date: '2030-01-01T00:00:00.000Z',
+      end_date: '2030-12-31T00:00:00.000Z',
+    }
+    expect((await post('/booking/check', { ...range, ...change })).statusCode).toBe(status)
+  })
+})
+
+describe('booking requests', () => {
+  it('records the request for the signed-in client; it shows in that client’s bookings', async () => {
+    const { post, signIn, takenDays } = await setUp()
+    const headers = await signIn(LUKAS)
+    const stay = freeStay(takenDays(5), 2)
+    const answer = await post('/booking/book', { ...request, ...stay }, headers)
+    expect(answer.statusCode).toBe(201)
+    const mine = (await post('/client/my-bookings?page=1&perPage=20', {}, headers)).json()
+    expect(mine.total).toBe(1)
+    expect(mine.data[0]).toMatchObject({
+      id: answer.json().id,
+      household_id: 5,
+      starts_at: `${stay.start_date}T14:30:00`,
+      ends_at: `${stay.end_date}T10:00:00`,
+      guests: 3,
+      notes: 'Dolazimo kolima.',
+      city: 'München',
+    })
+  })
+
+  it.each([
+    ['no dates chosen', () => ({ start_date: '', end_date: '' }), 422],
+    [
+      'a departure before the arrival',
+      (stay: Stay) => ({ start_date: stay.end_date, end_date: stay.start_date }),
+      422,
+    ],
+    [
+      'a day that is not in the calendar',
+      () => ({ start_date: '2030-02-30', end_date: '2030-03-02' }),
+      422,
+    ],
+    ['an arrival in the past', () => ({ start_date: '2020-05-01', end_date: '2020-05-03' }), 422],
+    ['an unknown household', () => ({ household_id: '999999' }), 404],
+    ['no time of arrival', () => ({ time_arrival: '' }), 400],
+    ['no guests', () => ({ guests: 0 }), 400],
+    ['an e-mail address of no form', () => ({ email: 'lukas' }), 400],
+  ])('refuses %s and records nothing', async (_, change, status) => {
+    const { post, signIn, takenDays, bookings } = await setUp()
+    const before = bookings()
+    const stay = freeStay(takenDays(5), 2)
+    const answer = await post(
+      '/booking/book',
+      { ...request, ...stay, ...change(stay) },
+      await signIn(LUKAS),
+    )
+    expect(answer.statusCode).toBe(status)
+    expect(bookings()).toBe(before)
+  })
+
+  it('refuses a stay over a taken day with 409 and records nothing', async () => {
+    const { post, signIn, takenDays, bookings } = await setUp()
+    const taken = takenDays(5).filter((day) => day > dayOf(addDays(Date.now(), 2)))
+    const stay = {
+      start_date: dayOf(addDays(Date.parse(taken[0]), -1)),
+      end_date: dayOf(addDays(Date.parse(taken[0]), 1)),
+    }
+    const before = bookings()
+    const answer = await post('/booking/book', { ...request, ...stay }, await signIn(LUKAS))
+    expect(answer.statusCode).toBe(409)
+    expect(bookings()).toBe(before)
+  })
+})
+
+type Stay = ReturnType<typeof freeStay>

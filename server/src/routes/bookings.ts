@@ -1,0 +1,120 @@
+import type { FastifyInstance } from 'fastify'
+import { clientGuard } from '../auth'
+import { addDays, dayOf, isCalendarDay } from '../days'
+import { ApiError } from '../errors'
+import { errors, ref } from '../schemas'
+import type { Services } from '../services'
+
+/** The app asks for twelve months; a little more leaves room for time zones. */
+const MAX_CHECK_DAYS = 400
+
+interface DateCheckRequest {
+  household_id: string
+  start_date: string
+  end_date: string
+}
+
+interface BookingRequest {
+  time_arrival: string
+  guests: number
+  message: string
+  first_name: string
+  last_name: string
+  email: string
+  phone: string
+  start_date: string
+  end_date: string
+  household_id: string
+}
+
+export async function bookingRoutes(app: FastifyInstance, { services }: { services: Services }) {
+  const { bookings, clients, tokens } = services
+
+  app.post<{ Body: DateCheckRequest }>(
+    '/booking/check',
+    {
+      schema: {
+        summary: 'The days on which the household takes no guests, within the range',
+        body: ref('DateCheckRequest'),
+        response: {
+          200: { type: 'array', items: { type: 'string', format: 'date' } },
+          ...errors(400, 404, 422),
+        },
+      },
+    },
+    async (request) => {
+      const householdId = Number(request.body.household_id)
+      const start = Date.parse(request.body.start_date)
+      const end = Date.parse(request.body.end_date)
+      if (end < start) throw new ApiError(422, 'The range ends before it starts')
+      if (end - start > addDays(0, MAX_CHECK_DAYS)) {
+        throw new ApiError(422, `Ask for at most ${MAX_CHECK_DAYS} days at a time`)
+      }
+      if (!bookings.householdExists(householdId)) throw new ApiError(404, 'No such household')
+      // the moments stand for local midnights, whose UTC day may be the one before
+      return bookings.takenDays(householdId, dayOf(addDays(start, -1)), dayOf(addDays(end, 1)))
+    },
+  )
+
+  app.post<{ Body: BookingRequest }>(
+    '/booking/book',
+    {
+      onRequest: clientGuard(tokens),
+      schema: {
+        summary: 'Sends the household a booking request from the signed-in client',
+        security: [{ bearer: [] }],
+        body: ref('BookingRequest'),
+        response: {
+          201: {
+            type: 'object',
+            required: ['id', 'message'],
+            properties: { id: { type: 'integer' }, message: { type: 'string' } },
+          },
+          ...errors(400, 401, 404, 409, 422),
+        },
+      },
+    },
+    async (request, reply) => {
+      const body = request.body
+      if (!body.start_date || !body.end_date) {
+        throw new ApiError(422, 'Choose the days of arrival and departure')
+      }
+      if (!isCalendarDay(body.start_date) || !isCalendarDay(body.end_date)) {
+        throw new ApiError(422, 'The days of the stay are not calendar days')
+      }
+      if (body.end_date <= body.start_date)
+        throw new ApiError(422, 'The departure must come after the arrival')
+      // a day of slack: the visitor's today may still be yesterday in UTC
+      if (body.start_date < dayOf(addDays(Date.now(), -1)))
+        throw new ApiError(422, 'The arrival lies in the past')
+      const householdId = Number(body.household_id)
+      if (!bookings.householdExists(householdId)) throw new ApiError(404, 'No such household')
+      const client = clients.profile(request.client!.id)!
+      const id = bookings.create({
+        client_id: client.id,
+        household_id: householdId,
+        start_date: body.start_date,
+        end_date: body.end_date,
+        time_arrival: body.time_arrival,
+        guests: body.guests,
+        notes: body.message,
+        first_name: body.first_name,
+        last_name: body.last_name,
+        email: body.email,
+        phone: body.phone,
+        address: client.address,
+        city: client.city,
+        state: client.state,
+        postal_code: client.postal_code,
+        country: client.country,
+        billing_address: client.billing_address,
+        billing_city: client.billing_city,
+        billing_state: client.billing_state,
+        billing_postal_code: client.billing_postal_code,
+        billing_country: client.billing_country,
+      })
+      if (id === null) throw new ApiError(409, 'The household is taken on a day of the stay')
+      return reply.code(201).send({ id, message: 'Booking request sent' })
+    },
+  )
+}

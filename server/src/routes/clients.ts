@@ -1,0 +1,252 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { randomBytes } from 'node:crypto'
+import { clientGuard, hashPassword, newAccessToken, verifyPassword } from '../auth'
+import { addDays } from '../days'
+import { ApiError } from '../errors'
+import { pagedList, pageQuerySchema, type PageQuery } from '../listQuery'
+import { preferredLanguage } from '../multilingual'
+import { pictureUrls } from '../pictureUrls'
+import { publicOrigin } from '../publicOrigin'
+import type { ClientUser } from '../records'
+import { errors, pagedListOf, ref } from '../schemas'
+import type { Services } from '../services'
+import type { BillingFields, ProfileFields } from '../sql/clients'
+
+const LOGIN_WINDOW_MS = 15 * 60_000
+
+interface Credentials {
+  email: string
+  password: string
+}
+
+type Registration = ProfileFields &
+  Partial<Omit<BillingFields, 'billing_phone'>> & {
+    password: string
+    password_confirmation: string
+  }
+
+type ProfileUpdate = (ProfileFields & { form_type: 'profile' }) | BillingFields
+
+interface PasswordChange {
+  password: string
+  password_confirmation: string
+  old_password: string
+}
+
+export async function clientRoutes(app: FastifyInstance, { services }: { services: Services }) {
+  const { clients, tokens, favorites, households, bookings, settings } = services
+  const requireClient = clientGuard(tokens)
+  const guarded = { onRequest: requireClient }
+  const security = [{ bearer: [] }]
+  const urlsOf = (request: FastifyRequest) => pictureUrls(publicOrigin(request, settings.publicUrl))
+  const clientUser = (id: number, request: FastifyRequest): ClientUser => ({
+    ...clients.profile(id)!,
+    favorites: households.summaries(favorites.ids(id), urlsOf(request)),
+  })
+
+  // Failed sign-ins count per address and per e-mail address; a success gives its slot back.
+  const attemptsPerAddress = app.createRateLimit({
+    max: settings.loginAttemptsPerAddress,
+    timeWindow: LOGIN_WINDOW_MS,
+    keyGenerator: (request) => `login-address:${request.ip}`,
+  })
+  const attemptsPerEmail = app.createRateLimit({
+    max: settings.loginAttemptsPerEmail,
+    timeWindow: LOGIN_WINDOW_MS,
+    keyGenerator: (request) => `login-email:${(request.body as Credentials).email.toLowerCase()}`,
+  })
+  const limiters = [attemptsPerAddress, attemptsPerEmail]
+  // an unknown address costs as much time as a wrong password
+  let decoyHash: Promise<string> | null = null
+
+  app.post<{ Body: Credentials }>(
+    '/client/login',
+    {
+      schema: {
+        summary: 'Signs a client in; the token goes in "Authorization: Bearer <token>"',
+        body: ref('LoginRequest'),
+        response: { 200: ref('LoginResponse'), ...errors(400, 401, 429) },
+      },
+    },
+    async (request, reply) => {
+      for (const limiter of limiters) {
+        const limit = await limiter(request)
+        if (!limit.isAllowed && limit.isExceeded) {
+          reply.header('retry-after', limit.ttlInSeconds)
+          throw new ApiError(429, 'Too many sign-in attempts; try again in a few minutes')
+        }
+      }
+      const account = clients.credentials(request.body.email)
+      decoyHash ??= hashPassword(randomBytes(16).toString('hex'), settings.scryptLogN)
+      const stored = account?.password_hash ?? (await decoyHash)
+      const passwordMatches = await verifyPassword(request.body.password, stored)
+      if (!account || !passwordMatches) throw new ApiError(401, 'Wrong e-mail or password')
+      for (const limiter of limiters) await limiter(request, { refund: true })
+      const now = Date.now()
+      tokens.dropExpired(now)
+      const { token, hash } = newAccessToken()
+      tokens.store(hash, account.id, addDays(now, settings.tokenTtlDays))
+      return { user: clientUser(account.id, request), authorisation: { token, type: 'bearer' } }
+    },
+  )
+
+  app.get(
+    '/client/me',
+    {
+      ...guarded,
+      schema: {
+        summary: 'The signed-in client with the favourite households',
+        security,
+        response: { 200: ref('ClientUser'), ...errors(401) },
+      },
+    },
+    async (request) => clientUser(request.client!.id, request),
+  )
+
+  app.post<{ Body: ProfileUpdate }>(
+    '/client/update',
+    {
+      ...guarded,
+      schema: {
+        summary: 'Saves the profile form (form_type "profile") or the billing form',
+        security,
+        body: ref('ProfileUpdateRequest'),
+        response: { 200: ref('ClientUser'), ...errors(400, 401, 422) },
+      },
+    },
+    async (request) => {
+      const id = request.client!.id
+      const body = request.body
+      if ('form_type' in body) {
+        const owner = clients.emailOwner(body.email)
+        if (owner !== null && owner !== id) {
+          throw new ApiError(422, 'The e-mail address belongs to another account')
+        }
+        clients.updateProfile(id, body)
+      } else {
+        clients.updateBilling(id, body)
+      }
+      return clientUser(id, request)
+    },
+  )
+
+  app.post<{ Body: Registration }>(
+    '/client/register',
+    {
+      schema: {
+        summary: 'Registers a new client; signing in is a separate step',
+        body: ref('RegistrationRequest'),
+        response: { 201: ref('ClientUser'), ...errors(400, 422) },
+      },
+    },
+    async (request, reply) => {
+      const { password, password_confirmation, ...fields } = request.body
+      if (password !== password_confirmation) throw new ApiError(422, 'The two passwords differ')
+      const taken = () => new ApiError(422, 'The e-mail address is registered already')
+      if (clients.emailOwner(fields.email) !== null) throw taken()
+      const passwordHash = await hashPassword(password, settings.scryptLogN)
+      let id: number
+      try {
+        id = clients.create({
+          ...fields,
+          billing_address: fields.billing_address ?? null,
+          billing_city: fields.billing_city ?? null,
+          billing_state: fields.billing_state ?? null,
+          billing_postal_code: fields.billing_postal_code ?? null,
+          billing_country: fields.billing_country ?? null,
+          password_hash: passwordHash,
+        })
+      } catch (error) {
+        // the same address registered meanwhile, while the password was being hashed
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken()
+        throw error
+      }
+      return reply.code(201).send(clientUser(id, request))
+    },
+  )
+
+  app.post<{ Body: PasswordChange }>(
+    '/client/update-password',
+    {
+      ...guarded,
+      schema: {
+        summary: 'Changes the password; other sessions of the client end',
+        security,
+        body: ref('PasswordChangeRequest'),
+        response: { 200: ref('Message'), ...errors(400, 401, 422) },
+      },
+    },
+    async (request) => {
+      const { id, tokenHash } = request.client!
+      const { password, password_confirmation, old_password } = request.body
+      if (password !== password_confirmation)
+        throw new ApiError(422, 'The two new passwords differ')
+      if (!(await verifyPassword(old_password, clients.passwordHash(id)!))) {
+        throw new ApiError(422, 'The old password is wrong')
+      }
+      clients.updatePassword(id, await hashPassword(password, settings.scryptLogN))
+      tokens.dropOthers(id, tokenHash)
+      return { message: 'Password changed' }
+    },
+  )
+
+  app.get<{ Querystring: PageQuery }>(
+    '/client/favorites',
+    {
+      ...guarded,
+      schema: {
+        summary: "The client's favourite households, latest first, a page at a time",
+        security,
+        querystring: pageQuerySchema,
+        response: { 200: pagedListOf('HouseholdSummary'), ...errors(400, 401) },
+      },
+    },
+    async (request) => {
+      const { page, perPage } = request.query
+      const ids = favorites.ids(request.client!.id)
+      const onPage = households.summaries(
+        ids.slice((page - 1) * perPage, page * perPage),
+        urlsOf(request),
+      )
+      return pagedList(onPage, ids.length, request.query)
+    },
+  )
+
+  app.post<{ Body: { id: number } }>(
+    '/client/favorites-set',
+    {
+      ...guarded,
+      schema: {
+        summary: "Adds the household to the client's favourites, or takes it out",
+        security,
+        body: ref('FavoriteToggleRequest'),
+        response: { 200: ref('FavoriteState'), ...errors(400, 401, 404) },
+      },
+    },
+    async (request) => {
+      const householdId = request.body.id
+      if (!bookings.householdExists(householdId)) throw new ApiError(404, 'No such household')
+      return { id: householdId, favorite: favorites.toggle(request.client!.id, householdId) }
+    },
+  )
+
+  app.post<{ Querystring: PageQuery }>(
+    '/client/my-bookings',
+    {
+      ...guarded,
+      schema: {
+        summary: 'The booking requests the client sent, latest first, a page at a time',
+        description: 'POST with the body {}; household names in the language of Accept-Language',
+        security,
+        querystring: pageQuerySchema,
+        body: { type: 'object' },
+        response: { 200: pagedListOf('Booking'), ...errors(400, 401) },
+      },
+    },
+    async (request) => {
+      const language = preferredLanguage(request.headers['accept-language'])
+      const { data, total } = bookings.list(request.client!.id, language, request.query)
+      return pagedList(data, total, request.query)
+    },
+  )
+}

@@ -1,0 +1,113 @@
+import type { FastifyInstance } from 'fastify'
+import { AnswerCache } from '../answerCache'
+import { ApiError } from '../errors'
+import {
+  filterQuerySchema,
+  householdListQuerySchema,
+  pagedList,
+  toFilter,
+  type HouseholdFilter,
+  type PageQuery,
+} from '../listQuery'
+import { pictureUrls } from '../pictureUrls'
+import { publicOrigin } from '../publicOrigin'
+import { byIdParams, errors, pagedListOf, ref } from '../schemas'
+import type { Services } from '../services'
+
+/** Room for the map's answers: a few full sets of 10,000 pins (7 MB each). */
+const PIN_CACHE_BYTES = 48 * 1024 * 1024
+
+export async function householdRoutes(app: FastifyInstance, { services }: { services: Services }) {
+  const { households, facets, attractions, householdIndex, settings } = services
+  const urlsOf = (request: Parameters<typeof publicOrigin>[0]) =>
+    pictureUrls(publicOrigin(request, settings.publicUrl))
+  // every load of the home page asks for the pins again, mostly for the same filter
+  const pinAnswers = new AnswerCache(PIN_CACHE_BYTES)
+
+  app.get<{ Querystring: PageQuery & Partial<HouseholdFilter> }>(
+    '/household',
+    {
+      schema: {
+        summary: 'Households matching the filter, a page at a time',
+        querystring: householdListQuerySchema,
+        response: { 200: pagedListOf('HouseholdSummary'), ...errors(400) },
+      },
+    },
+    async (request) => {
+      const { data, total } = households.list(
+        toFilter(request.query),
+        request.query,
+        urlsOf(request),
+      )
+      return pagedList(data, total, request.query)
+    },
+  )
+
+  app.get<{ Querystring: Partial<HouseholdFilter> }>(
+    '/household/pins',
+    {
+      schema: {
+        summary: 'Every household matching the filter, as a pin on the map',
+        querystring: filterQuerySchema,
+        response: { 200: { type: 'array', items: ref('HouseholdPin') }, ...errors(400) },
+      },
+    },
+    async (request, reply) => {
+      const filter = toFilter(request.query)
+      const origin = publicOrigin(request, settings.publicUrl)
+      const key = JSON.stringify([householdIndex.version(), origin, filter])
+      let answer = pinAnswers.get(key)
+      if (answer === undefined) {
+        const pins = households.pins(filter, pictureUrls(origin))
+        answer = Buffer.from(reply.serialize(pins) as string)
+        pinAnswers.set(key, answer)
+      }
+      // serialised by the route's schema already; a Buffer goes out as it is
+      return reply.type('application/json; charset=utf-8').send(answer)
+    },
+  )
+
+  app.get<{ Params: { id: number } }>(
+    '/household/nearby/:id',
+    {
+      schema: {
+        summary: 'Attractions near the household, nearest first',
+        params: byIdParams,
+        response: { 200: ref('NearbyAttractions'), ...errors(400, 404) },
+      },
+    },
+    async (request) => {
+      const position = households.position(request.params.id)
+      if (!position) throw new ApiError(404, 'No such household')
+      return { data: attractions.near([position.lat, position.lng], urlsOf(request)) }
+    },
+  )
+
+  app.get<{ Params: { id: number } }>(
+    '/household/:id',
+    {
+      schema: {
+        summary: 'One household with everything its page shows',
+        params: byIdParams,
+        response: { 200: ref('Household'), ...errors(400, 404) },
+      },
+    },
+    async (request) => {
+      const household = households.byId(request.params.id, urlsOf(request))
+      if (!household) throw new ApiError(404, 'No such household')
+      return household
+    },
+  )
+
+  app.get<{ Querystring: Partial<HouseholdFilter> }>(
+    '/homepage/categories',
+    {
+      schema: {
+        summary: 'The filter options with their household counts for the current filter',
+        querystring: filterQuerySchema,
+        response: { 200: ref('FilterFacets'), ...errors(400) },
+      },
+    },
+    async (request) => facets.facets(toFilter(request.query)),
+  )
+}

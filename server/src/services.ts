@@ -1,0 +1,30 @@
+import type { Db } from './db/database'
+import type { Settings } from './settings'
+import { createAttractionQueries } from './sql/attractions'
+import { createBookingQueries } from './sql/bookings'
+import { createClientQueries, createFavoriteQueries, createTokenQueries } from './sql/clients'
+import { createFacetQueries } from './sql/facets'
+import { createHouseholdIndex } from './sql/householdIndex'
+import { createHouseholdQueries } from './sql/households'
+import { createReferenceQueries } from './sql/reference'
+import { createTorQueries } from './sql/tors'
+
+/** Every query module of the app, with its statements prepared once. */
+export function createServices(db: Db, settings: Settings) {
+  const reference = createReferenceQueries(db)
+  const householdIndex = createHouseholdIndex(db)
+  return {
+    settings,
+    householdIndex,
+    households: createHouseholdQueries(db, reference, householdIndex),
+    facets: createFacetQueries(reference, householdIndex),
+    attractions: createAttractionQueries(db),
+    tors: createTorQueries(db),
+    clients: createClientQueries(db),
+    tokens: createTokenQueries(db),
+    favorites: createFavoriteQueries(db),
+    bookings: createBookingQueries(db),
+  }
+}
+
+export type Services = ReturnType<typeof createServices>

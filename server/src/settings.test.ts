@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_DEMO_PASSWORD, loadSettings } from './settings'
+
+describe('settings', () => {
+  it('has defaults for a development machine', () => {
+    expect(loadSettings({})).toMatchObject({
+      port: 8100,
+      host: '127.0.0.1',
+      corsOrigins: [],
+      publicUrl: null,
+      tileOrigin: 'https://tile.openstreetmap.org',
+      avatarOrigin: 'https://www.gravatar.com',
+      scryptLogN: 17,
+      demoPassword: DEFAULT_DEMO_PASSWORD,
+    })
+  })
+
+  it('reads origins from addresses and keeps the schemes of phone builds', () => {
+    const settings = loadSettings({
+      PUBLIC_URL: 'https://kestara.example/some/path',
+      CORS_ORIGINS: 'capacitor://localhost, http://localhost:5173',
+    })
+    expect(settings.publicUrl).toBe('https://kestara.example')
+    expect(settings.corsOrigins).toEqual(['capacitor://localhost', 'http://localhost:5173'])
+  })
+
+  it('gives a production server no demo clients unless their password is set', () => {
+    expect(loadSettings({ NODE_ENV: 'production' }).demoPassword).toBeNull()
+    expect(loadSettings({ NODE_ENV: 'production', DEMO_PASSWORD: 'chosen' }).demoPassword).toBe(
+      'chosen',
+    )
+  })
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ SCRYPT_LOG_N: '30' }, /SCRYPT_LOG_N/],
+    [{ PUBLIC_URL: 'javascript:alert(1)' }, /PUBLIC_URL/],
+    [{ TILE_ORIGIN: 'not an address' }, /TILE_ORIGIN/],
+  ])('refuses %j', (env, message) => {
+    expect(() => loadSettings(env)).toThrow(message)
+  })
+})

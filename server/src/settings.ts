@@ -1,0 +1,82 @@
+import { fileURLToPath } from 'node:url'
+
+export interface Settings {
+  port: number
+  host: string
+  /** SQLite file; ":memory:" for a throwaway database. */
+  database: string
+  /** Origins allowed to call the API from another origin (a phone build, a dev server). */
+  corsOrigins: string[]
+  /** Origin of picture addresses; taken from each request when not set. */
+  publicUrl: string | null
+  tileOrigin: string
+  avatarOrigin: string
+  /** log2 of the scrypt cost N. */
+  scryptLogN: number
+  tokenTtlDays: number
+  loginAttemptsPerEmail: number
+  loginAttemptsPerAddress: number
+  /** Password of the demo clients; null when no demo clients are to be made. */
+  demoPassword: string | null
+  production: boolean
+  distDir: string
+  logLevel: string
+  trustProxy: boolean
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'kestara-demo'
+
+const repositoryRoot = fileURLToPath(new URL('../../', import.meta.url))
+
+type Env = Record<string, string | undefined>
+
+export function loadSettings(env: Env = process.env): Settings {
+  const production = env.NODE_ENV === 'production'
+  return {
+    port: integer(env, 'PORT', 8100, 0, 65535),
+    host: env.HOST || '127.0.0.1',
+    database: env.DATABASE || `${repositoryRoot}server/data/kestara.db`,
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean)
+      .map((origin) => originOf('CORS_ORIGINS', origin, true)),
+    publicUrl: env.PUBLIC_URL ? originOf('PUBLIC_URL', env.PUBLIC_URL) : null,
+    tileOrigin: originOf('TILE_ORIGIN', env.TILE_ORIGIN || 'https://tile.openstreetmap.org'),
+    avatarOrigin: originOf('AVATAR_ORIGIN', env.AVATAR_ORIGIN || 'https://www.gravatar.com'),
+    scryptLogN: integer(env, 'SCRYPT_LOG_N', 17, 1, 20),
+    tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 365),
+    loginAttemptsPerEmail: integer(env, 'LOGIN_ATTEMPTS_PER_EMAIL', 5, 1, 1000),
+    loginAttemptsPerAddress: integer(env, 'LOGIN_ATTEMPTS_PER_ADDRESS', 20, 1, 10000),
+    // A production server gets demo clients only with a password chosen for it.
+    demoPassword: env.DEMO_PASSWORD || (production ? null : DEFAULT_DEMO_PASSWORD),
+    production,
+    distDir: env.DIST_DIR || `${repositoryRoot}dist`,
+    logLevel: env.LOG_LEVEL || 'info',
+    trustProxy: env.TRUST_PROXY === 'true',
+  }
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const text = env[name]
+  if (text === undefined || text === '') return fallback
+  const value = Number(text)
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`)
+  }
+  return value
+}
+
+/** The origin of an http(s) address; custom schemes (capacitor://) only where allowed. */
+function originOf(name: string, text: string, anyScheme = false): string {
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    throw new Error(`${name} must be an address such as https://example.org, got "${text}"`)
+  }
+  const web = url.protocol === 'http:' || url.protocol === 'https:'
+  if (!web && !anyScheme) throw new Error(`${name} must use http or https, got "${text}"`)
+  // URL gives the origin "null" for custom schemes
+  return web ? url.origin : `${url.protocol}//${url.host}`
+}

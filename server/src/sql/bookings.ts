@@ -1,0 +1,100 @@
+import type { Db } from '../db/database'
+import type { PageQuery } from '../listQuery'
+import type { LanguageCode } from '../multilingual'
+import type { Booking } from '../records'
+
+/** Stays end in the morning; the request gives only the day of departure. */
+const CHECK_OUT_TIME = '10:00'
+
+export interface NewBooking {
+  client_id: number
+  household_id: number
+  start_date: string
+  end_date: string
+  time_arrival: string
+  guests: number
+  notes: string
+  first_name: string
+  last_name: string
+  email: string
+  phone: string
+  address: string
+  city: string
+  state: string
+  postal_code: string
+  country: string
+  billing_address: string | null
+  billing_city: string | null
+  billing_state: string | null
+  billing_postal_code: string | null
+  billing_country: string | null
+}
+
+type BookingRow = Omit<Booking, 'starts_at' | 'ends_at'> & { start_date: string; end_date: string }
+
+export function createBookingQueries(db: Db) {
+  const householdExists = db
+    .prepare<[number], number>('SELECT EXISTS (SELECT 1 FROM households WHERE id = ?)')
+    .pluck()
+  const taken = db
+    .prepare<[number, string, string], string>(
+      'SELECT day FROM taken_dates WHERE household_id = ? AND day BETWEEN ? AND ? ORDER BY day',
+    )
+    .pluck()
+  const insert = db.prepare<[NewBooking]>(
+    `INSERT INTO bookings (client_id, household_id, start_date, end_date, time_arrival, guests, notes,
+       first_name, last_name, email, phone, address, city, state, postal_code, country,
+       billing_address, billing_city, billing_state, billing_postal_code, billing_country)
+     VALUES (@client_id, @household_id, @start_date, @end_date, @time_arrival, @guests, @notes,
+       @first_name, @last_name, @email, @phone, @address, @city, @state, @postal_code, @country,
+       @billing_address, @billing_city, @billing_state, @billing_postal_code, @billing_country)`,
+  )
+  const count = db
+    .prepare<[number], number>('SELECT COUNT(*) FROM bookings WHERE client_id = ?')
+    .pluck()
+  const page = db.prepare<
+    [{ client: number; language: LanguageCode; limit: number; offset: number }],
+    BookingRow
+  >(
+    `SELECT b.id, b.household_id,
+       CASE @language WHEN 'me' THEN h.name_me WHEN 'de' THEN h.name_de ELSE h.name_en END AS household_name,
+       b.start_date, b.end_date, b.guests, b.time_arrival, b.notes, b.first_name, b.last_name, b.email,
+       b.phone, b.address, b.city, b.state, b.postal_code, b.country,
+       coalesce(b.billing_address, '') AS billing_address, coalesce(b.billing_city, '') AS billing_city,
+       coalesce(b.billing_state, '') AS billing_state,
+       coalesce(b.billing_postal_code, '') AS billing_postal_code,
+       coalesce(b.billing_country, '') AS billing_country
+     FROM bookings b JOIN households h ON h.id = b.household_id
+     WHERE b.client_id = @client ORDER BY b.id DESC LIMIT @limit OFFSET @offset`,
+  )
+  const create = db.transaction((booking: NewBooking): number | null => {
+    if (taken.all(booking.household_id, booking.start_date, booking.end_date).length) return null
+    return Number(insert.run(booking).lastInsertRowid)
+  })
+
+  return {
+    householdExists: (id: number) => householdExists.get(id) === 1,
+    /** Taken days "YYYY-MM-DD" from the first to the last day, both included. */
+    takenDays: (householdId: number, first: string, last: string) =>
+      taken.all(householdId, first, last),
+    /** Records the request, or gives null when a day of the stay is taken. */
+    create,
+    list(clientId: number, language: LanguageCode, { page: pageNumber, perPage }: PageQuery) {
+      const rows = page.all({
+        client: clientId,
+        language,
+        limit: perPage,
+        offset: (pageNumber - 1) * perPage,
+      })
+      const data: Booking[] = rows.map(({ start_date, end_date, ...row }) => ({
+        ...row,
+        // local times of the household; a reader shows them as they stand
+        starts_at: `${start_date}T${row.time_arrival}:00`,
+        ends_at: `${end_date}T${CHECK_OUT_TIME}:00`,
+      }))
+      return { data, total: count.get(clientId)! }
+    },
+  }
+}
+
+export type BookingQueries = ReturnType<typeof createBookingQueries>
