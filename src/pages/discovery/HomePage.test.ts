@@ -1,0 +1,229 @@
+import type { HouseholdSummary } from '@/api/records'
+import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiUrl, useMockServer } from '@/test/http'
+import { mountWithApp } from '@/test/mount'
+import { showPleaseWait } from '@/widgets/feedback'
+import HomePage from './HomePage.vue'
+
+vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
+vi.mock('@/widgets/feedback', () => ({ showPleaseWait: vi.fn(), dismissTopOverlay: vi.fn() }))
+
+const dismissOverlay = vi.fn()
+
+function household(id: number): HouseholdSummary {
+  return {
+    id,
+    name: { en: `House ${id}`, me: `Kuća ${id}` },
+    summary: 'Stone house above the lake',
+    image_url: `/pictures/${id}.jpg`,
+    address: 'Njeguši bb',
+    city: 'Cetinje',
+    region: { name: { en: 'Old Royal Capital' } },
+    categories: [{ id: 1, icon_url: '/icons/1.svg' }],
+    price_category: { name: 'Standard' },
+  }
+}
+
+const facets = {
+  regions: [
+    {
+      id: 4,
+      name: { en: 'North', me: 'Sjever' },
+      households_count: 12,
+      polygon: '[]',
+      color: '#f00',
+    },
+    { id: 5, name: 'Coast', households_count: 30, polygon: '[]', color: '#00f' },
+  ],
+  total: 42,
+  total_all: 42,
+}
+
+/** 45 households, 20 a page. */
+function listAnswer(url: string) {
+  const page = Number(new URL(url).searchParams.get('page'))
+  const ids = Array.from({ length: 45 }, (_, i) => i + 1).slice((page - 1) * 20, page * 20)
+  return HttpResponse.json({ data: ids.map(household), last_page: 3 })
+}
+
+const mock = useMockServer(
+  http.get(apiUrl('/homepage/categories'), () => HttpResponse.json(facets)),
+  http.get(apiUrl('/household/pins'), () => HttpResponse.json([])),
+  http.get(apiUrl('/household'), ({ request }) => listAnswer(request.url)),
+)
+
+/** What reached the server since `from`, as "path?query". */
+async function sentSince(from: number) {
+  return (await mock.requests()).slice(from).map(({ path, query }) => `${path}?${query}`)
+}
+
+async function showHome() {
+  const mounted = await mountWithApp(HomePage, { path: '/home' })
+  await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(3))
+  await flushPromises()
+  return mounted.wrapper
+}
+
+async function showList(page: VueWrapper) {
+  await page.findAll('.view-switch button')[1].trigger('click')
+  await vi.waitFor(() => expect(page.findAll('.household-card')).toHaveLength(20))
+}
+
+function scroll(page: VueWrapper) {
+  const complete = vi.fn()
+  const element = page.find('ion-infinite-scroll').element
+  Object.assign(element, { complete })
+  element.dispatchEvent(new CustomEvent('ionInfinite'))
+  return complete
+}
+
+function typeSearch(page: VueWrapper, text: string) {
+  const bar = page.find('ion-searchbar').element as HTMLIonSearchbarElement
+  bar.value = text
+  bar.dispatchEvent(new CustomEvent('ionInput'))
+}
+
+const api = '/app/api/v1'
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(showPleaseWait).mockResolvedValue({ dismiss: dismissOverlay.mockResolvedValue(true) })
+})
+
+describe('HomePage requests', () => {
+  it('first show asks for facets, pins and list page 1, in that order, under the overlay', async () => {
+    const page = await showHome()
+    expect(await sentSince(0)).toEqual([
+      `${api}/homepage/categories?search=`,
+      `${api}/household/pins?search=`,
+      `${api}/household?page=1&perPage=20&search=`,
+    ])
+    expect(showPleaseWait).toHaveBeenCalledTimes(1)
+    expect(dismissOverlay).toHaveBeenCalledTimes(1)
+    expect(page.find('.region-bar').text()).toContain('All (42)')
+    expect(page.find('.region-bar').text()).toContain('North (12)')
+  })
+
+  it.each([
+    [
+      'a region button',
+      (page: VueWrapper) => page.findAll('ion-segment-button')[1].trigger('click'),
+      'search=&regions%5B0%5D=4',
+    ],
+    [
+      'the All button',
+      (page: VueWrapper) => page.find('ion-segment-button').trigger('click'),
+      'search=',
+    ],
+  ])('%s reloads page 1: facets, pins, list', async (_, act, filter) => {
+    const page = await showHome()
+    await act(page)
+    await vi.waitFor(async () => expect(await sentSince(3)).toHaveLength(3))
+    expect(await sentSince(3)).toEqual([
+      `${api}/homepage/categories?${filter}`,
+      `${api}/household/pins?${filter}`,
+      `${api}/household?page=1&perPage=20&${filter}`,
+    ])
+  })
+
+  it('three quick keystrokes send one load with the last text, after the wait', async () => {
+    const page = await showHome()
+    for (const text of ['a', 'an', 'ana']) typeSearch(page, text)
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(await sentSince(3)).toEqual([])
+    await vi.waitFor(async () => expect(await sentSince(3)).toHaveLength(3), { timeout: 2000 })
+    expect(await sentSince(3)).toEqual([
+      `${api}/homepage/categories?search=ana`,
+      `${api}/household/pins?search=ana`,
+      `${api}/household?page=1&perPage=20&search=ana`,
+    ])
+  })
+
+  it('the infinite scroll asks facets, pins and the next page, without the overlay', async () => {
+    const page = await showHome()
+    await showList(page)
+    const complete = scroll(page)
+    await vi.waitFor(() => expect(complete).toHaveBeenCalled())
+    expect(await sentSince(3)).toEqual([
+      `${api}/homepage/categories?search=`,
+      `${api}/household/pins?search=`,
+      `${api}/household?page=2&perPage=20&search=`,
+    ])
+    expect(page.findAll('.household-card')).toHaveLength(40)
+    expect(showPleaseWait).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('HomePage loads', () => {
+  it('ignores a scroll while a list request is under way, releasing the scroll', async () => {
+    const page = await showHome()
+    await showList(page)
+    let answer!: () => void
+    mock.use(
+      http.get(apiUrl('/household'), async ({ request }) => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return listAnswer(request.url)
+      }),
+    )
+    const complete = scroll(page)
+    await vi.waitFor(async () => expect(await sentSince(3)).toHaveLength(3))
+    page.find('ion-infinite-scroll').element.dispatchEvent(new CustomEvent('ionInfinite'))
+    expect(complete).toHaveBeenCalledTimes(1)
+    answer()
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(2))
+
+    scroll(page)
+    await vi.waitFor(async () => expect(await sentSince(3)).toHaveLength(6))
+    expect((await sentSince(3)).filter((sent) => sent.includes('/household?'))).toEqual([
+      `${api}/household?page=2&perPage=20&search=`,
+      `${api}/household?page=3&perPage=20&search=`,
+    ])
+  })
+
+  it('a failed list leaves the page usable: overlay gone, empty state, next query loads', async () => {
+    mock.use(
+      http.get(apiUrl('/household'), () => HttpResponse.json({}, { status: 500 }), { once: true }),
+    )
+    const page = await showHome()
+    await page.findAll('.view-switch button')[1].trigger('click')
+    await vi.waitFor(() => expect(dismissOverlay).toHaveBeenCalledTimes(1))
+    expect(page.find('.empty-state').text()).toContain('No results found :(')
+
+    await page.findAll('ion-segment-button')[2].trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.household-card')).toHaveLength(20))
+  })
+
+  it('draws households, facets and pins with missing parts without throwing', async () => {
+    const bare = { id: 9, name: 'Bare house', summary: '', address: 'Put 1', city: 'Žabljak' }
+    mock.use(
+      http.get(apiUrl('/homepage/categories'), () => HttpResponse.json({ total: 1 })),
+      http.get(apiUrl('/household/pins'), () => HttpResponse.json({ data: 'not a list' })),
+      http.get(apiUrl('/household'), () => HttpResponse.json({ data: [bare], last_page: 1 })),
+    )
+    const page = await showHome()
+    await page.findAll('.view-switch button')[1].trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.household-card')).toHaveLength(1))
+    expect(page.find('.household-card').text()).toContain('Put 1, Žabljak')
+    expect(page.findAll('ion-segment-button')).toHaveLength(1)
+    expect(page.find('.region-bar').text()).toContain('All (0)')
+  })
+
+  it('a card tap opens the household page', async () => {
+    const page = await showHome()
+    await showList(page)
+    await page.findAll('.household-card')[2].trigger('click')
+    await vi.waitFor(() => expect(page.vm.$route.fullPath).toBe('/home/3'))
+  })
+
+  it('switching views reloads nothing', async () => {
+    const page = await showHome()
+    await showList(page)
+    await page.findAll('.view-switch button')[0].trigger('click')
+    expect(page.find('.household-card').exists()).toBe(false)
+    await delay(50)
+    expect(await sentSince(3)).toEqual([])
+  })
+})

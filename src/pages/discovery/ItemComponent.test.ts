@@ -1,0 +1,133 @@
+import type { HouseholdSummary } from '@/api/records'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createAppStore } from '@/store'
+import { apiUrl, useMockServer } from '@/test/http'
+import { mountWithApp } from '@/test/mount'
+import ItemComponent from './ItemComponent.vue'
+import MapItemComponent from './MapItemComponent.vue'
+
+vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
+
+const house: HouseholdSummary = {
+  id: 3,
+  name: { en: 'Stone house', me: 'Kamena kuća' },
+  summary: { en: 'Above the lake' },
+  image_url: '/pictures/3.jpg',
+  address: 'Njeguši bb',
+  city: 'Cetinje',
+  region: { name: { en: 'Old Royal Capital' } },
+  categories: [{ id: 1, icon_url: '/icons/1.svg' }],
+  price_category: { name: { en: 'Standard' } },
+}
+
+// The server's favourites; the toggle flips the household's place in them.
+let serverFavorites: { id: number }[] = []
+const mock = useMockServer(
+  http.get(apiUrl('/client/me'), () => HttpResponse.json({ id: 7, favorites: serverFavorites })),
+  http.post(apiUrl('/client/favorites-set'), async ({ request }) => {
+    const { id } = (await request.json()) as { id: number }
+    const held = serverFavorites.some((favorite) => favorite.id === id)
+    serverFavorites = held
+      ? serverFavorites.filter((f) => f.id !== id)
+      : [...serverFavorites, { id }]
+    return HttpResponse.json({})
+  }),
+)
+
+const TwoCards = defineComponent({
+  props: { onOpen: { type: Function, required: true } },
+  setup: (props) => () =>
+    [1, 2].map((key) => h(ItemComponent, { key, item: house, onClick: () => props.onOpen() })),
+})
+
+async function mountCards(user?: object) {
+  const store = createAppStore()
+  if (user) store.commit('AuthStore/setUser', user)
+  const onOpen = vi.fn()
+  const { wrapper } = await mountWithApp(TwoCards, { store, props: { onOpen } })
+  const hearts = () => wrapper.findAll('.heart').map((heart) => heart.attributes('aria-pressed'))
+  return { wrapper, store, onOpen, hearts }
+}
+
+describe('the household card', () => {
+  it('shows the household in the current language, with place, icons and price', async () => {
+    const { wrapper } = await mountCards()
+    const card = wrapper.find('.household-card')
+    expect(card.text()).toContain('Stone house')
+    expect(card.text()).toContain('Njeguši bb, Cetinje, Old Royal Capital')
+    expect(card.text()).toContain('Standard')
+    expect(card.find('img[alt="icon"]').attributes('src')).toBe('/icons/1.svg')
+  })
+
+  it('a guest tap on the heart sends nothing and opens nothing', async () => {
+    const { wrapper, onOpen, hearts } = await mountCards()
+    await wrapper.find('.heart').trigger('click')
+    await flushPromises()
+    expect(await mock.requests()).toEqual([])
+    expect(onOpen).not.toHaveBeenCalled()
+    expect(hearts()).toEqual(['false', 'false'])
+  })
+
+  it.each([
+    ['without a favourites list', undefined, [], ['true', 'true']],
+    ['holding the household', [{ id: 3 }], [{ id: 3 }], ['false', 'false']],
+  ])(
+    'a signed-in client %s: local flip on both cards, refresh, request, refresh',
+    async (_, favorites, onServer, after) => {
+      serverFavorites = onServer
+      const client = { id: 7, first_name: 'Ana', ...(favorites ? { favorites } : {}) }
+      const { wrapper, store, onOpen, hearts } = await mountCards(client)
+      expect(hearts()).toEqual(after.map((pressed) => String(pressed !== 'true')))
+
+      await wrapper.find('.heart').trigger('click')
+      expect(hearts()).toEqual(after)
+      await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(3))
+      await flushPromises()
+
+      const sent = await mock.requests()
+      expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual([
+        'GET /app/api/v1/client/me',
+        'POST /app/api/v1/client/favorites-set',
+        'GET /app/api/v1/client/me',
+      ])
+      expect(sent[1].body).toBe('{"id":3}')
+      expect(onOpen).not.toHaveBeenCalled()
+      expect(hearts()).toEqual(after)
+      expect(store.getters['AuthStore/getUser'].favorites).toEqual(serverFavorites)
+    },
+  )
+
+  it('keeps its local change when the request fails', async () => {
+    mock.use(
+      http.post(apiUrl('/client/favorites-set'), () => HttpResponse.json({}, { status: 500 })),
+    )
+    const { wrapper, hearts } = await mountCards({ id: 7, favorites: [] })
+    await wrapper.find('.heart').trigger('click')
+    await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(2))
+    await flushPromises()
+    expect(hearts()).toEqual(['true', 'true'])
+  })
+})
+
+describe('the compact card', () => {
+  const pin = { ...house, lat: 42.4, lng: 19.2, summary: 'x'.repeat(51), image_url: null }
+
+  it('cuts the summary, shows the placeholder, opens the household and signals close', async () => {
+    const { wrapper, router } = await mountWithApp(MapItemComponent, { props: { item: pin } })
+    expect(wrapper.text()).toContain(`${'x'.repeat(50)}...`)
+    expect(wrapper.find('img[alt="image"]').attributes('src')).toBe('/assets/images/splash.png')
+
+    await wrapper.find('ion-button').trigger('click')
+    expect(wrapper.emitted('close')).toEqual([[]])
+    await wrapper.find('.text').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/home/3'))
+  })
+
+  it('shows nothing without an item', async () => {
+    const { wrapper } = await mountWithApp(MapItemComponent, { props: { item: null } })
+    expect(wrapper.find('.map-item').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,48 @@
+import type { RouteRecordRaw } from 'vue-router'
+import type { Component } from 'vue'
+import type { Store } from 'vuex'
+import type { RootState } from '@/store'
+import { IonicVue } from '@ionic/vue'
+import { createRouter } from '@ionic/vue-router'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { i18n } from '@/localisation/i18n'
+import { tf } from '@/localisation/useTf'
+import { routes as appRoutes } from '@/shell/router'
+import { createAppStore } from '@/store'
+import { vLazy } from '@/widgets/lazyPicture'
+
+enableAutoUnmount(afterEach)
+
+export interface MountOptions {
+  props?: Record<string, unknown>
+  /** Where the router stands when the component mounts. */
+  path?: string
+  /** The app's routes unless a smaller table is given. */
+  routes?: RouteRecordRaw[]
+  store?: Store<RootState>
+}
+
+/** Mounts a component as the app runs it: Ionic in "md", router, a fresh store, i18n, v-lazy, tf. */
+export async function mountWithApp(component: Component, options: MountOptions = {}) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: options.routes ?? appRoutes,
+  })
+  const store = options.store ?? createAppStore()
+  await router.push(options.path ?? '/')
+  await router.isReady()
+  const wrapper = mount(component, {
+    props: options.props,
+    attachTo: document.body,
+    global: {
+      plugins: [[IonicVue, { mode: 'md' }], router, store, i18n],
+      directives: { lazy: vLazy },
+      // main.ts installs `tf` as a global property; the test app gets the same function.
+      mocks: { tf },
+    },
+  })
+  await flushPromises()
+  return { wrapper, router, store }
+}

@@ -1,0 +1,216 @@
+import type { PagedList } from '@/api/records'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { dismissTopOverlay, showPleaseWait } from './feedback'
+import { afterPage, usePagedLoading } from './pagedLoading'
+
+vi.mock('./feedback', () => ({ showPleaseWait: vi.fn(), dismissTopOverlay: vi.fn() }))
+
+const dismissOverlay = vi.fn()
+
+function scrollEvent() {
+  return { target: { complete: vi.fn() } }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)))
+  return { promise, resolve, reject }
+}
+
+/** A server holding `total` records, numbered from 1. */
+function serverOf(total: number, perPageSeen: number[] = []) {
+  return vi.fn(async (page: number, perPage: number): Promise<PagedList<number>> => {
+    perPageSeen.push(perPage)
+    const start = (page - 1) * perPage
+    const data = Array.from(
+      { length: Math.max(0, Math.min(perPage, total - start)) },
+      (_, i) => start + i + 1,
+    )
+    return { data, last_page: Math.max(1, Math.ceil(total / perPage)) }
+  })
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(showPleaseWait).mockResolvedValue({ dismiss: dismissOverlay.mockResolvedValue(true) })
+  vi.mocked(dismissTopOverlay).mockResolvedValue()
+})
+
+describe('afterPage', () => {
+  it.each([
+    [3, 1, false, 'none'],
+    [3, 2, true, 'complete'],
+    [3, 3, true, 'complete'], // the last page itself keeps the scroll going
+    [3, 4, true, 'disable'],
+    [1, 2, true, 'disable'],
+    [1, 1, false, 'none'],
+  ] as const)(
+    'last_page %i, currentPage %i, from the scroll %s: %s',
+    (last, current, fromScroll, expected) => {
+      expect(afterPage(last, current, fromScroll ? scrollEvent() : undefined)).toBe(expected)
+    },
+  )
+})
+
+describe('usePagedLoading', () => {
+  it('walks 45 records at 20 a page: 20, 40, 45, then an empty page switches the scroll off', async () => {
+    const perPage: number[] = []
+    const fetchPage = serverOf(45, perPage)
+    const into = ref<number[]>([])
+    const paging = usePagedLoading({ pageSize: 20, fetchPage, into })
+
+    await paging.loadData()
+    expect(into.value).toHaveLength(20)
+    const walk = []
+    for (let scroll = 0; scroll < 3; scroll++) {
+      const event = scrollEvent()
+      await paging.loadData(event)
+      walk.push([
+        into.value.length,
+        event.target.complete.mock.calls.length,
+        paging.scrollDisabled.value,
+      ])
+    }
+
+    expect(walk).toEqual([
+      [40, 1, false],
+      [45, 1, false],
+      [45, 1, true],
+    ])
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 4])
+    expect(perPage).toEqual([20, 20, 20, 20])
+    expect(into.value.slice(18, 22)).toEqual([19, 20, 21, 22])
+    expect(showPleaseWait).toHaveBeenCalledTimes(1)
+    expect(dismissOverlay).toHaveBeenCalledTimes(1)
+  })
+
+  it('dismisses the overlay when the request fails before the overlay is up, keeping the list', async () => {
+    const overlay = deferred<{ dismiss: () => Promise<boolean> }>()
+    vi.mocked(showPleaseWait).mockReturnValue(overlay.promise)
+    const into = ref([7])
+    const fetchPage = vi.fn().mockResolvedValueOnce({ data: [1, 2], last_page: 3 })
+    const paging = usePagedLoading({ pageSize: 2, fetchPage, into })
+    await paging.loadData()
+    fetchPage.mockRejectedValueOnce(new Error('500'))
+
+    await paging.loadData()
+    expect(dismissOverlay).not.toHaveBeenCalled()
+    overlay.resolve({ dismiss: dismissOverlay })
+    await vi.waitFor(() => expect(dismissOverlay).toHaveBeenCalledTimes(2))
+    expect(into.value).toEqual([1, 2])
+    expect(paging.currentPage.value).toBe(2)
+  })
+
+  it('falls back to the top overlay when presenting the overlay failed', async () => {
+    vi.mocked(showPleaseWait).mockRejectedValue(new Error('present failed'))
+    const paging = usePagedLoading({
+      pageSize: 20,
+      fetchPage: serverOf(3),
+      into: ref<number[]>([]),
+    })
+    await paging.loadData()
+    await vi.waitFor(() => expect(dismissTopOverlay).toHaveBeenCalled())
+  })
+
+  it('releases the scroll after a failed page it started and asks for that page again', async () => {
+    const fetchPage = serverOf(60)
+    const into = ref<number[]>([])
+    const paging = usePagedLoading({ pageSize: 20, fetchPage, into })
+    await paging.loadData()
+    fetchPage.mockRejectedValueOnce(new Error('Network Error'))
+
+    const failed = scrollEvent()
+    await paging.loadData(failed)
+    expect(failed.target.complete).toHaveBeenCalledTimes(1)
+    expect(paging.scrollDisabled.value).toBe(false)
+    expect(into.value).toHaveLength(20)
+
+    await paging.loadData(scrollEvent())
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
+    expect(into.value).toHaveLength(40)
+    expect(showPleaseWait).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [true, [1], 1],
+    [false, [1, 2], 2],
+  ])(
+    'with oneAtATime %s a scroll during a request sends %j',
+    async (oneAtATime, pages, current) => {
+      const answer = deferred<PagedList<number>>()
+      const fetchPage = vi
+        .fn()
+        .mockReturnValueOnce(answer.promise)
+        .mockResolvedValue({ data: [], last_page: 1 })
+      const paging = usePagedLoading({
+        pageSize: 20,
+        fetchPage,
+        into: ref<number[]>([]),
+        oneAtATime,
+      })
+      const first = paging.loadData()
+      const event = scrollEvent()
+
+      await paging.loadData(event)
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual(pages)
+      expect(paging.currentPage.value).toBe(current)
+      expect(event.target.complete).toHaveBeenCalledTimes(1)
+      answer.resolve({ data: [1], last_page: 1 })
+      await first
+    },
+  )
+
+  it('runs a new query asked during a request once that request ends, with the same alongside calls', async () => {
+    const oldAnswer = deferred<PagedList<string>>()
+    const fetchPage = vi
+      .fn()
+      .mockReturnValueOnce(oldAnswer.promise)
+      .mockResolvedValueOnce({ data: ['new'], last_page: 1 })
+    const alongside = vi.fn()
+    const into = ref<string[]>([])
+    const paging = usePagedLoading({ pageSize: 20, fetchPage, into, oneAtATime: true, alongside })
+    const first = paging.loadData()
+
+    await paging.reload()
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    expect(paging.loading.value).toBe(true)
+    oldAnswer.resolve({ data: ['old'], last_page: 1 })
+    await first
+
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 1])
+    expect(alongside).toHaveBeenCalledTimes(2)
+    expect(into.value).toEqual(['new'])
+    expect(paging.loading.value).toBe(false)
+  })
+
+  it('a new query empties the list at once and makes a switched-off scroll active again', async () => {
+    const next = deferred<PagedList<number>>()
+    const fetchPage = vi
+      .fn()
+      .mockResolvedValueOnce({ data: [1], last_page: 1 })
+      .mockResolvedValueOnce({ data: [], last_page: 1 })
+      .mockReturnValueOnce(next.promise)
+    const into = ref<number[]>([])
+    const paging = usePagedLoading({ pageSize: 20, fetchPage, into })
+    await paging.loadData()
+    await paging.loadData(scrollEvent())
+    expect(paging.scrollDisabled.value).toBe(true)
+
+    const loading = paging.reload()
+    expect(into.value).toEqual([])
+    expect(paging.scrollDisabled.value).toBe(false)
+    next.resolve({ data: [5], last_page: 1 })
+    await loading
+    expect(into.value).toEqual([5])
+  })
+
+  it('reads an answer without a list as no records', async () => {
+    const into = ref<number[]>([])
+    const fetchPage = vi.fn().mockResolvedValue({ last_page: 2 })
+    const paging = usePagedLoading({ pageSize: 20, fetchPage, into })
+    await expect(paging.loadData()).resolves.toBeUndefined()
+    expect(into.value).toEqual([])
+  })
+})
