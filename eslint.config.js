@@ -19,6 +19,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // The page components carry the names the product fixes (HomePage, OpenPage…).
       'vue/multi-word-component-names': 'off',
+      // slot="…" inside Ionic components places light DOM in their web-component slots.
+      'vue/no-deprecated-slot-attribute': ['error', { ignoreParents: ['/^Ion/', '/^ion-/'] }],
     },
   },
   prettier,
