@@ -94,11 +94,19 @@ try {
       () => request(`${api}/homepage/categories?${FILTER}`),
       AIMS_MS.facets,
     )
-    // the home page asks for the same pins at every load: answered from memory after the first
+    // the home page asks for the pins at every load; each pin's JSON is kept per data version
     await measure('pins_10000', 100, () => request(`${api}/household/pins?search=`), AIMS_MS.pins)
-    // a new Host gives new picture addresses, so each of these is built and serialised afresh
+    // a new search text each time: a filter never asked before, answered from the kept pins
     await measure(
-      'pins_10000_first_answer',
+      'pins_new_filter',
+      100,
+      (i) => request(`${api}/household/pins?search=${'abcdefghijklmnoprstuvz'[i % 22]}`),
+      AIMS_MS.pins,
+    )
+    // a new Host gives new picture addresses, so every pin is read and serialised afresh,
+    // as on the first request after a start or a change of the data
+    await measure(
+      'pins_10000_cold',
       30,
       (i) => request(`${api}/household/pins?search=`, { host: `bench-${i + WARM_UP}.localhost` }),
       AIMS_MS.pins,

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify'
-import { AnswerCache } from '../answerCache'
 import { ApiError } from '../errors'
 import {
   filterQuerySchema,
@@ -10,19 +9,20 @@ import {
   type PageQuery,
 } from '../listQuery'
 import { pictureUrls } from '../pictureUrls'
+import { PinFragments } from '../pinFragments'
 import { publicOrigin } from '../publicOrigin'
 import { byIdParams, errors, pagedListOf, ref } from '../schemas'
 import type { Services } from '../services'
 
-/** Room for the map's answers: a few full sets of 10,000 pins (7 MB each). */
-const PIN_CACHE_BYTES = 48 * 1024 * 1024
+/** Pin sets kept at once (one per data version and origin; 7 MB for 10,000 households). */
+const PIN_SETS = 4
 
 export async function householdRoutes(app: FastifyInstance, { services }: { services: Services }) {
   const { households, facets, attractions, householdIndex, settings } = services
   const urlsOf = (request: Parameters<typeof publicOrigin>[0]) =>
     pictureUrls(publicOrigin(request, settings.publicUrl))
-  // every load of the home page asks for the pins again, mostly for the same filter
-  const pinAnswers = new AnswerCache(PIN_CACHE_BYTES)
+  // every load of the home page asks for the pins again; a pin reads the same under any filter
+  const pinFragments = new PinFragments(PIN_SETS)
 
   app.get<{ Querystring: PageQuery & Partial<HouseholdFilter> }>(
     '/household',
@@ -53,16 +53,13 @@ export async function householdRoutes(app: FastifyInstance, { services }: { serv
       },
     },
     async (request, reply) => {
-      const filter = toFilter(request.query)
       const origin = publicOrigin(request, settings.publicUrl)
-      const key = JSON.stringify([householdIndex.version(), origin, filter])
-      let answer = pinAnswers.get(key)
-      if (answer === undefined) {
-        const pins = households.pins(filter, pictureUrls(origin))
-        answer = Buffer.from(reply.serialize(pins) as string)
-        pinAnswers.set(key, answer)
-      }
-      // serialised by the route's schema already; a Buffer goes out as it is
+      const answer = pinFragments.answer(
+        JSON.stringify([householdIndex.version(), origin]),
+        households.matchingIds(toFilter(request.query)),
+        () => households.pins(toFilter({}), pictureUrls(origin)),
+      )
+      // the pins are serialised already, each in the shape of the route's schema
       return reply.type('application/json; charset=utf-8').send(answer)
     },
   )

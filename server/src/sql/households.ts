@@ -126,6 +126,12 @@ export function createHouseholdQueries(
   return {
     summaries,
 
+    /** Ids of the households that match, in list order. */
+    matchingIds(filter: HouseholdFilter): number[] {
+      const { index, selection } = households.selection(filter)
+      return matchedIds(index, selection)
+    },
+
     list(filter: HouseholdFilter, { page, perPage }: PageQuery, urls: PictureUrls) {
       const { index, selection } = households.selection(filter)
       const ids = matchedIds(index, selection)
