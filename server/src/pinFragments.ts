@@ -21,7 +21,7 @@ export class PinFragments {
       if (this.sets.size >= this.keep) this.sets.delete(this.sets.keys().next().value!)
       this.sets.set(key, fragments)
     }
-    const parts = [OPEN]
+    const parts: Buffer[] = [OPEN]
     for (const id of ids) {
       const fragment = fragments.get(id)
       if (fragment === undefined) continue
