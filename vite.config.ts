@@ -15,6 +15,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
+    // The start bundle has its own gzipped budget, checked by the browser tests.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // @ionic/core marks every component module as having side effects, which
       // keeps all of them in the start chunk; only the ones we import are needed.
