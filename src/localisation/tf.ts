@@ -6,7 +6,3 @@ import { shownText } from './shownText'
 export function tf(value: MultilingualText | null | undefined): string {
   return shownText(value, i18n.global.locale.value)
 }
-
-export function useTf(): typeof tf {
-  return tf
-}
