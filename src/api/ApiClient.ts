@@ -60,42 +60,27 @@ export class ApiClient {
     for (const name of SHARED_HEADERS) delete sharedHeaders[name]
   }
 
-  async listBase<T>(
+  listBase<T>(
     path: string,
     page: number,
     perPage: number,
     filters: QueryRecord = {},
   ): Promise<PagedList<T>> {
-    try {
-      const answer = await http.get<PagedList<T>>(this.listAddress(path, page, perPage, filters))
-      return answer.data
-    } catch (error) {
-      return this.catchError(error)
-    }
+    return this.bodyOf(() => http.get<PagedList<T>>(this.listAddress(path, page, perPage, filters)))
   }
 
-  async listBasePost<T>(
+  listBasePost<T>(
     path: string,
     page: number,
     perPage: number,
     filters: QueryRecord = {},
   ): Promise<PagedList<T>> {
-    try {
-      const address = this.listAddress(path, page, perPage, filters)
-      const answer = await http.post<PagedList<T>>(address, {})
-      return answer.data
-    } catch (error) {
-      return this.catchError(error)
-    }
+    const address = this.listAddress(path, page, perPage, filters)
+    return this.bodyOf(() => http.post<PagedList<T>>(address, {}))
   }
 
-  async byIdBase<T>(path: string, id: RecordId): Promise<T> {
-    try {
-      const answer = await http.get<T>(`${this._default_url}${path}/${pathSegment(id)}`)
-      return answer.data
-    } catch (error) {
-      return this.catchError(error)
-    }
+  byIdBase<T>(path: string, id: RecordId): Promise<T> {
+    return this.bodyOf(() => http.get<T>(`${this._default_url}${path}/${pathSegment(id)}`))
   }
 
   /** `path` carries its query; completes with the whole answer, a failure as the client gave it. */
@@ -147,6 +132,15 @@ export class ApiClient {
       throw new Error(String(failure.response.status))
     }
     throw new Error(failure instanceof Error ? failure.message : String(failure))
+  }
+
+  /** The body of the answer; a failure converted by `catchError`. */
+  private async bodyOf<T>(send: () => Promise<ApiAnswer<T>>): Promise<T> {
+    try {
+      return (await send()).data
+    } catch (error) {
+      return this.catchError(error)
+    }
   }
 
   private listAddress(path: string, page: number, perPage: number, filters: QueryRecord): string {
