@@ -5,8 +5,9 @@ import { defineConfig } from 'vite'
 export default defineConfig({
   plugins: [vue()],
   define: {
-    // Composition API only; the Options API support and the devtools hooks are dead weight.
-    __VUE_OPTIONS_API__: 'false',
+    // Ionic's own components (IonPage among them) use the Options API: without it the first
+    // page never registers with the outlet and going back to it breaks.
+    __VUE_OPTIONS_API__: 'true',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     __INTLIFY_PROD_DEVTOOLS__: 'false',

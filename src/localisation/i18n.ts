@@ -16,3 +16,8 @@ export const i18n = createI18n({
 
 /** The global instance that the `Language` store switches. */
 export type LocaleHolder = { locale: { value: string } }
+
+/** Looks a message up in the current language; for scripts (templates use `$t`). */
+export function t(key: string, named: Record<string, unknown> = {}): string {
+  return i18n.global.t(key, named)
+}

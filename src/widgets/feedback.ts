@@ -1,8 +1,6 @@
 import { loadingController, toastController } from '@ionic/vue'
 import { checkmarkCircle } from 'ionicons/icons'
-import { i18n } from '@/localisation/i18n'
-
-const t = i18n.global.t
+import { t } from '@/localisation/i18n'
 
 export interface Overlay {
   dismiss(): Promise<unknown>
