@@ -106,6 +106,19 @@ const de: Catalogue = {
   forget_password: 'Passwort vergessen',
   or: 'oder',
   air_distance: 'Luftlinie',
+  // stay date-range picker
+  stay_picker: {
+    calendar: 'Reisedaten',
+    previous_month: 'Vorheriger Monat',
+    next_month: 'Nächster Monat',
+    check_in: 'Anreise',
+    check_out: 'Abreise',
+    in_stay: 'im Aufenthalt',
+    taken: 'belegt',
+    unavailable: 'nicht verfügbar',
+    no_check_in: 'keine Anreise',
+    no_check_out: 'keine Abreise',
+  },
 }
 
 export default de

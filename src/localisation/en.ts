@@ -104,6 +104,19 @@ const en = {
   forget_password: 'Forgot password',
   or: 'or',
   air_distance: 'Air distance',
+  // stay date-range picker
+  stay_picker: {
+    calendar: 'Dates of the stay',
+    previous_month: 'Previous month',
+    next_month: 'Next month',
+    check_in: 'check-in',
+    check_out: 'check-out',
+    in_stay: 'in the stay',
+    taken: 'taken',
+    unavailable: 'not available',
+    no_check_in: 'no check-in',
+    no_check_out: 'no check-out',
+  },
 }
 
 /** The shape every catalogue must have: a missing or extra key is a type error. */

@@ -106,6 +106,19 @@ const me: Catalogue = {
   forget_password: 'Zaboravljena lozinka',
   or: 'ili',
   air_distance: 'Vazdušna udaljenost',
+  // stay date-range picker
+  stay_picker: {
+    calendar: 'Datumi boravka',
+    previous_month: 'Prethodni mjesec',
+    next_month: 'Sljedeći mjesec',
+    check_in: 'dolazak',
+    check_out: 'odlazak',
+    in_stay: 'u boravku',
+    taken: 'zauzeto',
+    unavailable: 'nije dostupno',
+    no_check_in: 'bez dolaska',
+    no_check_out: 'bez odlaska',
+  },
 }
 
 export default me
