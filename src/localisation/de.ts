@@ -106,6 +106,15 @@ const de: Catalogue = {
   forget_password: 'Passwort vergessen',
   or: 'oder',
   air_distance: 'Luftlinie',
+  // Side menu and picture carousel
+  menu: {
+    language: 'Sprache',
+  },
+  carousel: {
+    slide_of: '{index} von {total}',
+    previous: 'Vorheriges Bild',
+    next: 'Nächstes Bild',
+  },
 }
 
 export default de

@@ -106,6 +106,15 @@ const me: Catalogue = {
   forget_password: 'Zaboravljena lozinka',
   or: 'ili',
   air_distance: 'Vazdušna udaljenost',
+  // Side menu and picture carousel
+  menu: {
+    language: 'Jezik',
+  },
+  carousel: {
+    slide_of: '{index} od {total}',
+    previous: 'Prethodna slika',
+    next: 'Sljedeća slika',
+  },
 }
 
 export default me
