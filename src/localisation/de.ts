@@ -115,6 +115,12 @@ const de: Catalogue = {
     previous: 'Vorheriges Bild',
     next: 'Nächstes Bild',
   },
+  // Household page
+  household: {
+    nearby: 'Sehenswürdigkeiten in der Nähe',
+    zoom_in: 'Vergrößern',
+    zoom_out: 'Verkleinern',
+  },
 }
 
 export default de

@@ -113,6 +113,12 @@ const en = {
     previous: 'Previous picture',
     next: 'Next picture',
   },
+  // Household page
+  household: {
+    nearby: 'Attractions nearby',
+    zoom_in: 'Zoom in',
+    zoom_out: 'Zoom out',
+  },
 }
 
 /** The shape every catalogue must have: a missing or extra key is a type error. */

@@ -115,6 +115,12 @@ const me: Catalogue = {
     previous: 'Prethodna slika',
     next: 'Sljedeća slika',
   },
+  // Household page
+  household: {
+    nearby: 'Atrakcije u blizini',
+    zoom_in: 'Uvećaj',
+    zoom_out: 'Umanji',
+  },
 }
 
 export default me

@@ -1,4 +1,5 @@
 import type { Household, HouseholdPhone, MessengerFlag } from '@/api/records'
+import { isRecord } from './householdPage'
 
 /** A phone row of the contact panel. */
 export interface PhoneRow {
@@ -8,9 +9,6 @@ export interface PhoneRow {
 }
 
 type Phones = Household['phones'] | null | undefined
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null
 
 /** The server marks a messenger with 1, "1" or true; anything else means not. */
 export function messengerFlag(value: MessengerFlag | undefined): boolean {

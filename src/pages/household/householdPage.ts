@@ -33,3 +33,8 @@ export function addressLine(
 ): string {
   return `${address ?? ''}, ${city ?? ''}, ${region}`
 }
+
+/** True for an object the page can read fields from (a server answer may be anything). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
