@@ -165,3 +165,24 @@ test('a failed request keeps the sheet open with every value', async ({ page, re
   )
   expect(await bookingsOf(request, client)).toEqual([])
 })
+
+test('a guest finds the contact fields empty; the picker shows two months from 768 px', async ({
+  page,
+}) => {
+  await page.goto('/home/7')
+  await page.locator('#open-modal').click()
+  const sheet = page.locator('ion-modal')
+  const months = sheet.locator('.stay-picker h2')
+  await expect(months).toHaveCount(1)
+  for (const label of ['First Name', 'Last Name', 'Email', 'Phone']) {
+    await expect(sheet.getByLabel(label)).toHaveValue('')
+  }
+  await expect(sheet.getByLabel('Number of guests')).toHaveValue('1')
+
+  await page.setViewportSize({ width: 1024, height: 800 })
+  await expect(months).toHaveCount(2)
+  const pair = [dayjs(), dayjs().add(1, 'month')].map((month) => month.format('MMMM YYYY'))
+  await expect(months).toHaveText(pair)
+  await page.setViewportSize({ width: 767, height: 800 })
+  await expect(months).toHaveCount(1)
+})
