@@ -34,7 +34,7 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
     '/booking/check',
     {
       schema: {
-        summary: 'The days on which the household takes no guests, within the range',
+        summary: 'The nights the household is taken within the range: its own and those booked',
         body: ref('DateCheckRequest'),
         response: {
           200: { type: 'array', items: { type: 'string', format: 'date' } },
