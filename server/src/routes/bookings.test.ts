@@ -68,6 +68,19 @@ describe('taken dates', () => {
   })
 
   it.each([
+    ['a leap second', '2030-06-30T23:59:60Z', '2030-06-30T23:59:59Z'],
+    ['a short offset', '2030-07-01T00:00:00+01', '2030-06-30T23:00:00.000Z'],
+    ['a space for the T', '2030-07-01 00:00:00Z', '2030-07-01T00:00:00Z'],
+  ])('reads a date-time with %s', async (_, written, plain) => {
+    const { post } = await setUp()
+    const ask = (start_date: string) =>
+      post('/booking/check', { household_id: '5', start_date, end_date: '2030-12-31T00:00:00Z' })
+    const [answer, expected] = [await ask(written), await ask(plain)]
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toEqual(expected.json())
+  })
+
+  it.each([
     ['an unknown household', { household_id: '999999' }, 404],
     ['a household id that is no number', { household_id: 'x' }, 400],
     ['a range that ends before it starts', { end_date: '2029-12-01T00:00:00.000Z' }, 422],
