@@ -13,6 +13,7 @@ import { householdRoutes } from './routes/households'
 import { pictureRoutes } from './routes/pictures'
 import { webAppRoutes } from './routes/webApp'
 import { SCHEMAS } from './schemas'
+import { finiteNumbers } from './wholeNumbers'
 import { createServices } from './services'
 import type { Settings } from './settings'
 
@@ -33,6 +34,7 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
     bodyLimit: BODY_LIMIT,
     trustProxy: settings.trustProxy,
     routerOptions: { querystringParser: parseQueryString },
+    ajv: { plugins: [finiteNumbers] },
   })
   const services = createServices(db, settings)
 

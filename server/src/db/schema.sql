@@ -172,7 +172,7 @@ CREATE TABLE IF NOT EXISTS household_distances (
 CREATE INDEX IF NOT EXISTS household_distances_option
   ON household_distances (option_id, household_id);
 
--- days on which the household takes no guests, "YYYY-MM-DD"
+-- days on which the household takes no guests, "YYYY-MM-DD", besides the nights its bookings hold
 CREATE TABLE IF NOT EXISTS taken_dates (
   household_id INTEGER NOT NULL REFERENCES households (id) ON DELETE CASCADE,
   day TEXT NOT NULL CHECK (day GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]'),
@@ -362,3 +362,4 @@ CREATE TABLE IF NOT EXISTS bookings (
   CHECK (start_date < end_date)
 );
 CREATE INDEX IF NOT EXISTS bookings_client ON bookings (client_id, id);
+CREATE INDEX IF NOT EXISTS bookings_household ON bookings (household_id, start_date);
