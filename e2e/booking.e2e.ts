@@ -37,7 +37,7 @@ async function signedInClient(request: APIRequestContext): Promise<Client> {
 }
 
 /**
- * A household with a taken day next month and three free days in a row in that month; each
+ * A household with a taken day next month and four free days in a row in that month; each
  * test takes a different one from the end of the seeded list.
  */
 async function householdToBook(request: APIRequestContext, skip: number) {
@@ -55,8 +55,9 @@ async function householdToBook(request: APIRequestContext, skip: number) {
     const days: string[] = await answer.json()
     const taken = days.filter((day) => day.startsWith(month.format('YYYY-MM-')))
     if (!taken.length) continue
-    for (let first = 0; first + 2 < month.daysInMonth(); first++) {
-      const stay = [0, 1, 2].map((offset) => month.add(first + offset, 'day').format(DAY))
+    // two nights, and the day after the departure free too
+    for (let first = 0; first + 3 < month.daysInMonth(); first++) {
+      const stay = [0, 1, 2, 3].map((offset) => month.add(first + offset, 'day').format(DAY))
       if (stay.some((day) => days.includes(day))) continue
       found.push({ id, taken: taken[0], start: stay[0], end: stay[2] })
       break
@@ -139,6 +140,16 @@ test('a client books a stay around a taken day, and the sheet passes axe', async
       guests: 2,
     }),
   ])
+
+  // opened again, the nights of the request are taken; the day of departure stays free
+  await page.locator('#open-modal').click()
+  await expect(sheet.getByText('Booking request form')).toBeVisible()
+  await sheet.getByRole('button', { name: 'Next month' }).click()
+  const night = dayjs(household.start).add(1, 'day').format(DAY)
+  for (const day of [household.start, night]) {
+    await expect(sheet.locator(`[data-day="${day}"]`)).toHaveAttribute('aria-label', /, taken$/)
+  }
+  await expect(sheet.locator(`[data-day="${household.end}"]`)).toBeEnabled()
 })
 
 test('a failed request keeps the sheet open with every value', async ({ page, request }) => {
