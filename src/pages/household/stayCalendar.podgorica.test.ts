@@ -1,17 +1,7 @@
-import type { PickerState } from './stayCalendar'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
+import { at, cell } from '@/test/stayDays'
 import { DAY, buildPicker, hoverDay, monthGrid, nightsPopup, tapDay } from './stayCalendar'
-
-const at = (text: string) => dayjs(text, DAY).valueOf()
-
-function cell(state: PickerState, text: string) {
-  const found = monthGrid(state, dayjs(at(text)).startOf('month').valueOf())
-    .flat()
-    .find((day) => day.key === text && day.isCurrentMonth)
-  if (!found) throw new Error(`no cell ${text}`)
-  return found
-}
 
 describe('stays across a daylight-saving change in Podgorica', () => {
   it('runs in a zone that changes its clocks', () => {

@@ -1,6 +1,7 @@
 import type { PickerInputs, PickerState } from './stayCalendar'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
+import { at, cell } from '@/test/stayDays'
 import {
   DAY,
   arrows,
@@ -18,19 +19,10 @@ import {
   withDisabledDates,
 } from './stayCalendar'
 
-const at = (text: string) => dayjs(text, DAY).valueOf()
 const FIRST_OF_MARCH = at('2027-03-01')
 
 function picker(inputs: Partial<PickerInputs> = {}): PickerState {
   return buildPicker({ minDate: FIRST_OF_MARCH, ...inputs })
-}
-
-function cell(state: PickerState, text: string) {
-  const found = monthGrid(state, dayjs(at(text)).startOf('month').valueOf())
-    .flat()
-    .find((day) => day.key === text && day.isCurrentMonth)
-  if (!found) throw new Error(`no cell ${text}`)
-  return found
 }
 
 /** Taps the days in turn; gives the last state and every stay sent. */
