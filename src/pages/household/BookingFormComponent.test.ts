@@ -35,11 +35,12 @@ beforeEach(() => {
   document.body.append(trigger)
 })
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
   document.getElementById('open-modal')?.remove()
-  // a presented sheet outlives its unmounted component
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove())
+  // closed before the component unmounts, so no sheet outlives its test
+  await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()))
+  await flushPromises()
 })
 
 const sheet = () => document.querySelector('ion-modal') as HTMLIonModalElement
