@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { i18n } from '@/localisation/i18n'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
 import { emptyHousehold } from './householdPage'
@@ -14,9 +15,13 @@ const household: Household = {
   ...emptyHousehold(),
   id: 7,
   name: { en: 'Stone house', me: 'Kamena kuća' },
-  content: { en: '<p>Above the <b>lake</b></p>' },
+  content: { en: '<p>Above the <b>lake</b></p>', me: '<p>Iznad <b>jezera</b></p>' },
   address: 'Njeguši bb',
   city: 'Cetinje',
+  region: { name: { en: 'Old Royal Capital', me: 'Prijestonica' } },
+  categories: [
+    { id: 3, icon_url: '/icons/home.svg', name: { en: 'Rural household', me: 'Seosko' } },
+  ],
   price_category: { name: '€€', description: { en: 'Mid-range' } },
   languages: [{ name: { en: 'English' } }, { name: { en: 'German' } }],
   activities: [{ id: 1, icon_url: '/icons/hike.svg', name: { en: 'Hiking' } }],
@@ -95,6 +100,24 @@ describe('the household page', () => {
     expect(headings(page)).toEqual(['Owner', 'Phone', 'Location'])
     expect(page.find('.address').text()).toBe(', ,')
     expect(page.find('.nearby').exists()).toBe(false)
+  })
+
+  it('follows a change of language at once, without asking the server again', async () => {
+    const { wrapper, store } = await mountWithApp(OpenPage, { path: '/home/7', props: { id: '7' } })
+    store.dispatch('Language/initLanguage', i18n.global)
+    await vi.waitFor(() => expect(wrapper.find('h1').text()).toBe('Stone house'))
+    try {
+      await store.dispatch('Language/setLanguage', 'me')
+      await flushPromises()
+      expect(wrapper.find('h1').text()).toBe('Kamena kuća')
+      expect(wrapper.find('.address').text()).toBe('Njeguši bb, Cetinje, Prijestonica')
+      expect(wrapper.find('.categories').text()).toBe('Seosko')
+      expect(wrapper.find('.safe-html').text()).toBe('Iznad jezera')
+      expect(wrapper.findAll('h2')[0].text()).toBe('Cjenovna kategorija')
+      expect(await mock.requests()).toHaveLength(2)
+    } finally {
+      await store.dispatch('Language/setLanguage', 'en')
+    }
   })
 
   it.each([
