@@ -91,6 +91,13 @@ test("the browser's back returns to the home page in the view it was left in", a
   await expect(cards.first()).toBeInViewport()
 })
 
+test('opened directly, the back arrow leads to the home page', async ({ page }) => {
+  await openHousehold(page, 8)
+  await page.locator(householdPage).getByRole('button', { name: 'Back' }).click()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.locator(`${householdPage} .view-switch`)).toBeVisible()
+})
+
 test('the location map shows the standard marker and the map tiles', async ({ page }) => {
   await openHousehold(page, 11)
   await segment(page, 'Contact').click()
