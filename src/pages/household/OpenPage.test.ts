@@ -24,6 +24,14 @@ const household: Household = {
   ],
   price_category: { name: '€€', description: { en: 'Mid-range' } },
   languages: [{ name: { en: 'English' } }, { name: { en: 'German' } }],
+  distances: [
+    {
+      id: 5,
+      icon_url: '/icons/river.svg',
+      name: { en: 'River' },
+      pivot: { distance_description: '600 m' },
+    },
+  ],
   activities: [{ id: 1, icon_url: '/icons/hike.svg', name: { en: 'Hiking' } }],
   offers: [{ id: 2, icon_url: '/icons/cafe.svg', name: { en: 'Breakfast' } }],
   owner_name: 'Ana Petrović',
@@ -68,6 +76,8 @@ describe('the household page', () => {
       'Distance',
     ])
     expect(page.text()).toContain('English, German')
+    expect(page.find('.icon-lines').text()).toBe('River - 600 m')
+    expect(page.find('#open-modal').text()).toBe('Booking')
 
     await select(page, 'activities')
     expect(headings(page)).toEqual(['Activities', 'Offers'])
