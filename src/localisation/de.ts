@@ -106,6 +106,21 @@ const de: Catalogue = {
   forget_password: 'Passwort vergessen',
   or: 'oder',
   air_distance: 'Luftlinie',
+  // Side menu and picture carousel
+  menu: {
+    language: 'Sprache',
+  },
+  carousel: {
+    slide_of: '{index} von {total}',
+    previous: 'Vorheriges Bild',
+    next: 'Nächstes Bild',
+  },
+  // Household page
+  household: {
+    nearby: 'Sehenswürdigkeiten in der Nähe',
+    zoom_in: 'Vergrößern',
+    zoom_out: 'Verkleinern',
+  },
 }
 
 export default de

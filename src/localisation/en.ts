@@ -104,6 +104,21 @@ const en = {
   forget_password: 'Forgot password',
   or: 'or',
   air_distance: 'Air distance',
+  // Side menu and picture carousel
+  menu: {
+    language: 'Language',
+  },
+  carousel: {
+    slide_of: '{index} of {total}',
+    previous: 'Previous picture',
+    next: 'Next picture',
+  },
+  // Household page
+  household: {
+    nearby: 'Attractions nearby',
+    zoom_in: 'Zoom in',
+    zoom_out: 'Zoom out',
+  },
 }
 
 /** The shape every catalogue must have: a missing or extra key is a type error. */

@@ -106,6 +106,21 @@ const me: Catalogue = {
   forget_password: 'Zaboravljena lozinka',
   or: 'ili',
   air_distance: 'Vazdušna udaljenost',
+  // Side menu and picture carousel
+  menu: {
+    language: 'Jezik',
+  },
+  carousel: {
+    slide_of: '{index} od {total}',
+    previous: 'Prethodna slika',
+    next: 'Sljedeća slika',
+  },
+  // Household page
+  household: {
+    nearby: 'Atrakcije u blizini',
+    zoom_in: 'Uvećaj',
+    zoom_out: 'Umanji',
+  },
 }
 
 export default me
