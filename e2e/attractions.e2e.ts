@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { expectNoAxeViolations } from './support/axeCheck'
+import { openSideMenu } from './support/sideMenu'
 
 const content = 'ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content'
 const cards = (page: Page) => page.locator(`${content} .attraction-card`)
@@ -9,11 +10,6 @@ async function scrollToEnd(page: Page) {
   await page
     .locator(content)
     .evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0))
-}
-
-async function withMenuOpen(page: Page) {
-  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').click()
-  await expect(page.locator('ion-menu ion-item', { hasText: 'TOR' })).toBeVisible()
 }
 
 test.describe('the attractions list', () => {
@@ -64,7 +60,7 @@ test.describe('the attractions list', () => {
       await page.goto('/attraction')
       await expect(cards(page).first().locator('b')).toHaveText(distance)
       await expectNoAxeViolations(page)
-      await withMenuOpen(page)
+      await openSideMenu(page)
       await expectNoAxeViolations(page)
 
       await page.goto('/attraction/1')
@@ -186,7 +182,7 @@ test.describe('the tourist organisations', () => {
       // The labels are the same in every language.
       await expect(page.locator(`${content} .tor-card`).first()).toContainText('Description:')
       await expectNoAxeViolations(page)
-      await withMenuOpen(page)
+      await openSideMenu(page)
       await expectNoAxeViolations(page)
     })
   }

@@ -1,15 +1,8 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { expectNoAxeViolations } from './support/axeCheck'
+import { openSideMenu } from './support/sideMenu'
 
 const menu = 'ion-menu'
-
-async function openMenu(page: Page) {
-  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').click()
-  await expect(page.locator(`${menu} .greeting`)).toBeVisible()
-  // The links appear once the first refresh of the client has ended.
-  await expect(page.locator(`${menu} ion-item`, { hasText: 'TOR' })).toBeVisible()
-}
 
 test.describe('the side menu of a guest', () => {
   for (const [title, path] of [
@@ -20,7 +13,7 @@ test.describe('the side menu of a guest', () => {
   ] as const) {
     test(`"${title}" leads to ${path} and closes the menu`, async ({ page }) => {
       await page.goto('/home')
-      await openMenu(page)
+      await openSideMenu(page)
       await page.locator(`${menu} ion-item`, { hasText: title }).click()
       await expect(page).toHaveURL(new RegExp(`${path}$`))
       await expect(page.locator(menu)).not.toHaveClass(/show-menu/)
@@ -29,7 +22,7 @@ test.describe('the side menu of a guest', () => {
 
   test('greets the guest and shows only the guest links', async ({ page }) => {
     await page.goto('/home')
-    await openMenu(page)
+    await openSideMenu(page)
     await expect(page.locator(`${menu} .greeting`)).toHaveText('Hello, Guest')
     await expect(page.locator(`${menu} ion-item ion-label`)).toHaveText([
       'Language',
@@ -42,7 +35,7 @@ test.describe('the side menu of a guest', () => {
 
   test('the greeting opens the login page and leaves the menu open', async ({ page }) => {
     await page.goto('/home')
-    await openMenu(page)
+    await openSideMenu(page)
     await page.locator(`${menu} .greeting`).click()
     await expect(page).toHaveURL(/\/login$/)
     await expect(page.locator(menu)).toHaveClass(/show-menu/)
@@ -50,11 +43,8 @@ test.describe('the side menu of a guest', () => {
 
   test('closing the menu gives the focus back to the menu button', async ({ page }) => {
     await page.goto('/attraction')
-    await openMenu(page)
-    // The menu takes the focus once it has slid in; Escape closes it from there.
-    await expect
-      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-menu') !== null))
-      .toBe(true)
+    await openSideMenu(page)
+    // Escape closes the menu from the focus it takes once it has slid in.
     await page.keyboard.press('Escape')
     await expect(page.locator(menu)).not.toHaveClass(/show-menu/)
     const focused = await page.evaluate(
@@ -65,7 +55,7 @@ test.describe('the side menu of a guest', () => {
 
   test('has no accessibility violation while open', async ({ page }) => {
     await page.goto('/home')
-    await openMenu(page)
+    await openSideMenu(page)
     await expectNoAxeViolations(page)
   })
 })
@@ -85,7 +75,7 @@ test.describe('the language select', () => {
         sessionStorage.setItem('started', '1')
       }, start)
       await page.goto('/home')
-      await openMenu(page)
+      await openSideMenu(page)
       await page.locator(`${menu} .language-row`).click()
       const sheet = page.locator('ion-action-sheet')
       await sheet.getByRole('button', { name }).click()
@@ -97,14 +87,14 @@ test.describe('the language select', () => {
       await expectNoAxeViolations(page)
 
       await page.reload()
-      await openMenu(page).catch(() => undefined)
+      await openSideMenu(page).catch(() => undefined)
       await expect(page.locator(`${menu} .greeting`)).toHaveText(greeting)
     })
   }
 
   test('choosing the language already selected sends no request', async ({ page }) => {
     await page.goto('/home')
-    await openMenu(page)
+    await openSideMenu(page)
     const reads: string[] = []
     page.on('request', (request) => reads.push(request.url()))
     await page.locator(`${menu} .language-row`).click()
