@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures'
+import { DEMO_LOGIN, expect, test } from './support/fixtures'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { openSideMenu } from './support/sideMenu'
 
@@ -103,4 +103,34 @@ test.describe('the language select', () => {
     await page.waitForTimeout(300)
     expect(reads.filter((url) => url.includes('/app/api/'))).toEqual([])
   })
+})
+
+test('a signed-in client is greeted by name and sees the account links', async ({
+  page,
+  request,
+}) => {
+  const answer = await request.post('/app/api/v1/client/login', { data: DEMO_LOGIN })
+  expect(answer.ok()).toBe(true)
+  const { authorisation, user } = await answer.json()
+  await page.addInitScript(
+    (token) => localStorage.setItem('access_token', token),
+    authorisation.token,
+  )
+  await page.goto('/attraction')
+  await openSideMenu(page)
+  await expect(page.locator(`${menu} .greeting`)).toHaveText(
+    `Hello, ${user.first_name} ${user.last_name}`,
+  )
+  await expect(page.locator(`${menu} ion-item ion-label`)).toHaveText([
+    'Language',
+    'TOR',
+    'Attractions',
+    'Profile',
+    'My bookings',
+    'Favorites',
+    'Logout',
+  ])
+  await page.locator(`${menu} .greeting`).click()
+  await expect(page).toHaveURL(/\/profile$/)
+  await expect(page.locator(menu)).not.toHaveClass(/show-menu/)
 })
