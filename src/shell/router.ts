@@ -1,6 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { createRouter, createWebHistory } from '@ionic/vue-router'
-import AttractionsPage from '@/pages/attractions/AttractionsPage.vue'
+import AttractionsPage from '@/pages/attractions/HomePage.vue'
 import HomePage from '@/pages/discovery/HomePage.vue'
 
 /** Matching order matters; every path the app navigates to is listed (no catch-all). */
