@@ -106,6 +106,13 @@ const de: Catalogue = {
   forget_password: 'Passwort vergessen',
   or: 'oder',
   air_distance: 'Luftlinie',
+  // Names of controls for screen readers
+  controls: {
+    add_favourite: 'Zu den Favoriten hinzufügen',
+    remove_favourite: 'Aus den Favoriten entfernen',
+    clear_search: 'Suche löschen',
+    open_menu: 'Menü öffnen',
+  },
 }
 
 export default de

@@ -104,6 +104,13 @@ const en = {
   forget_password: 'Forgot password',
   or: 'or',
   air_distance: 'Air distance',
+  // Names of controls for screen readers
+  controls: {
+    add_favourite: 'Add to favourites',
+    remove_favourite: 'Remove from favourites',
+    clear_search: 'Clear search',
+    open_menu: 'Open menu',
+  },
 }
 
 /** The shape every catalogue must have: a missing or extra key is a type error. */

@@ -106,6 +106,13 @@ const me: Catalogue = {
   forget_password: 'Zaboravljena lozinka',
   or: 'ili',
   air_distance: 'Vazdušna udaljenost',
+  // Names of controls for screen readers
+  controls: {
+    add_favourite: 'Dodaj u omiljene',
+    remove_favourite: 'Ukloni iz omiljenih',
+    clear_search: 'Obriši pretragu',
+    open_menu: 'Otvori meni',
+  },
 }
 
 export default me

@@ -1,0 +1,25 @@
+import type { Directive } from 'vue'
+
+/** A selector inside an Ionic control, and the accessible name its element should carry. */
+export type InnerLabels = Record<string, string>
+
+async function label(host: HTMLElement, labels: InnerLabels): Promise<void> {
+  // The inner parts exist once the control has drawn itself.
+  await (host as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.()
+  const root = host.shadowRoot ?? host
+  for (const [selector, name] of Object.entries(labels)) {
+    root.querySelector(selector)?.setAttribute('aria-label', name)
+  }
+}
+
+/**
+ * `v-inner-labels`: names the inner parts that some Ionic controls label in English only (the
+ * search bar's input and clear button, the menu button), again whenever the names change.
+ * Ionic redraws an attribute only when its own value changes, so the names stay.
+ */
+export const vInnerLabels: Directive<HTMLElement, InnerLabels> = {
+  mounted: (host, { value }) => void label(host, value),
+  updated: (host, { value, oldValue }) => {
+    if (JSON.stringify(value) !== JSON.stringify(oldValue)) void label(host, value)
+  },
+}
