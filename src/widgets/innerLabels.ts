@@ -3,9 +3,21 @@ import type { Directive } from 'vue'
 /** A selector inside an Ionic control, and the accessible name its element should carry. */
 export type InnerLabels = Record<string, string>
 
+/** Resolves once Ionic has drawn the control (it then marks it "hydrated"). */
+function drawn(host: HTMLElement): Promise<void> {
+  if (host.classList.contains('hydrated')) return Promise.resolve()
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!host.classList.contains('hydrated')) return
+      observer.disconnect()
+      resolve()
+    })
+    observer.observe(host, { attributes: true, attributeFilter: ['class'] })
+  })
+}
+
 async function label(host: HTMLElement, labels: InnerLabels): Promise<void> {
-  // The inner parts exist once the control has drawn itself.
-  await (host as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.()
+  await drawn(host)
   const root = host.shadowRoot ?? host
   for (const [selector, name] of Object.entries(labels)) {
     root.querySelector(selector)?.setAttribute('aria-label', name)
