@@ -1,14 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
+import { appGlobals } from './support/appGlobals'
 import { contrast, cssColour, pixelsChangedBy } from './support/contrast'
 import { expect, test } from './support/fixtures'
 
 const shownPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
 const cards = (page: Page) => page.locator(`${shownPage} .household-card`)
-
-type VueApp = {
-  config: { globalProperties: { $store: { dispatch(type: string, code: string): unknown } } }
-}
 
 async function openHome(page: Page, lang = 'en') {
   await page.addInitScript((code) => window.localStorage.setItem('lang', code), lang)
@@ -87,10 +84,8 @@ test.describe('the home page for assistive technology', () => {
 
   test('a change of language renames the page and the controls at once', async ({ page }) => {
     await showList(page)
-    await page.evaluate(() => {
-      const app = document.querySelector<HTMLElement & { __vue_app__?: VueApp }>('#app')
-      app?.__vue_app__?.config.globalProperties.$store.dispatch('Language/setLanguage', 'me')
-    })
+    const app = await appGlobals(page)
+    await app.evaluate(({ $store }) => $store.dispatch('Language/setLanguage', 'me'))
     await expect(page.locator('html')).toHaveAttribute('lang', 'sr-Latn-ME')
     await expect(page.getByRole('searchbox', { name: 'Pretraži domaćinstva' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Otvori meni' })).toBeVisible()

@@ -1,37 +1,26 @@
 import type { Page } from '@playwright/test'
+import { appGlobals } from './support/appGlobals'
 import { expect, test } from './support/fixtures'
 
 const pages = 'ion-router-outlet > .ion-page'
 const shownPage = `${pages}:not(.ion-page-hidden)`
 
-// "/logout" signs out with a full load, so no page of it stays to go back from.
-const otherRoutes = [
-  '/home/12',
-  '/attraction',
-  '/attraction/3',
-  '/tor',
-  '/login',
-  '/register-user',
-  '/reset-password',
-  '/profile',
-  '/profile/favorites',
-  '/profile/bookings',
-  '/profile/billing',
-  '/profile/update-profile',
-  '/profile/password-reset',
-]
-
 const goBack = {
   'browser back': (page: Page) => page.goBack(),
-  'router.back()': (page: Page) =>
-    page.evaluate(() => {
-      const app = document.querySelector<HTMLElement & { __vue_app__?: VueApp }>('#app')
-      app?.__vue_app__?.config.globalProperties.$router.back()
-    }),
+  'router.back()': async (page: Page) =>
+    (await appGlobals(page)).evaluate(({ $router }) => $router.back()),
 }
 
-type VueApp = {
-  config: { globalProperties: { $router: { push(path: string): unknown; back(): void } } }
+/**
+ * Every route of the app's own table but the start page, with a record id for its parameter.
+ * "/" and unknown paths redirect; "/logout" signs out with a full load, so no page of it stays.
+ */
+async function otherRoutes(page: Page): Promise<string[]> {
+  const app = await appGlobals(page)
+  const paths = await app.evaluate(({ $router }) => $router.getRoutes().map((route) => route.path))
+  return paths
+    .filter((path) => !['/', '/home', '/logout'].includes(path) && !path.includes('('))
+    .map((path) => path.replace(':id', '3'))
 }
 
 /** Page errors and Ionic's warning about a page it cannot take back. */
@@ -46,10 +35,7 @@ function watchErrors(page: Page): string[] {
 
 /** Pushes a path as the app's own links do. */
 async function push(page: Page, path: string) {
-  await page.evaluate((to) => {
-    const app = document.querySelector<HTMLElement & { __vue_app__?: VueApp }>('#app')
-    void app?.__vue_app__?.config.globalProperties.$router.push(to)
-  }, path)
+  await (await appGlobals(page)).evaluate(({ $router }, to) => void $router.push(to), path)
 }
 
 /** Waits until one page is shown and marks it, so that coming back can find the same page. */
@@ -74,7 +60,9 @@ for (const [how, back] of Object.entries(goBack)) {
     await page.getByRole('button', { name: 'List view' }).click()
     await markShownPage(page, 'home')
 
-    for (const path of otherRoutes) {
+    const routes = await otherRoutes(page)
+    expect(routes).toContain('/home/3')
+    for (const path of routes) {
       await push(page, path)
       await expectShown(page, path, null)
       await back(page)
