@@ -2,7 +2,12 @@ import type { Db } from './db/database'
 import type { Settings } from './settings'
 import { createAttractionQueries } from './sql/attractions'
 import { createBookingQueries } from './sql/bookings'
-import { createClientQueries, createFavoriteQueries, createTokenQueries } from './sql/clients'
+import {
+  createClientQueries,
+  createFavoriteQueries,
+  createResetRequestQueries,
+  createTokenQueries,
+} from './sql/clients'
 import { createFacetQueries } from './sql/facets'
 import { createHouseholdIndex } from './sql/householdIndex'
 import { createHouseholdQueries } from './sql/households'
@@ -23,6 +28,7 @@ export function createServices(db: Db, settings: Settings) {
     clients: createClientQueries(db),
     tokens: createTokenQueries(db),
     favorites: createFavoriteQueries(db),
+    resetRequests: createResetRequestQueries(db),
     bookings: createBookingQueries(db),
   }
 }

@@ -7,12 +7,13 @@ import { pagedList, pageQuerySchema, type PageQuery } from '../listQuery'
 import { preferredLanguage } from '../multilingual'
 import { pictureUrls } from '../pictureUrls'
 import { publicOrigin } from '../publicOrigin'
+import { createSignInThrottle } from '../signInThrottle'
 import type { ClientUser } from '../records'
 import { errors, pagedListOf, ref } from '../schemas'
 import type { Services } from '../services'
 import type { BillingFields, ProfileFields } from '../sql/clients'
 
-const LOGIN_WINDOW_MS = 15 * 60_000
+const HOUR_MS = 60 * 60_000
 
 interface Credentials {
   email: string
@@ -34,7 +35,7 @@ interface PasswordChange {
 }
 
 export async function clientRoutes(app: FastifyInstance, { services }: { services: Services }) {
-  const { clients, tokens, favorites, households, bookings, settings } = services
+  const { clients, tokens, favorites, households, bookings, resetRequests, settings } = services
   const requireClient = clientGuard(tokens)
   const guarded = { onRequest: requireClient }
   const security = [{ bearer: [] }]
@@ -44,18 +45,14 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
     favorites: households.summaries(favorites.ids(id), urlsOf(request)),
   })
 
-  // Failed sign-ins count per address and per e-mail address; a success gives its slot back.
-  const attemptsPerAddress = app.createRateLimit({
-    max: settings.loginAttemptsPerAddress,
-    timeWindow: LOGIN_WINDOW_MS,
-    keyGenerator: (request) => `login-address:${request.ip}`,
+  const checkPassword = createSignInThrottle(app, settings)
+  const perAddressAndHour = (max: number, name: string) => ({
+    rateLimit: {
+      max,
+      timeWindow: HOUR_MS,
+      keyGenerator: (request: FastifyRequest) => `${name}:${request.ip}`,
+    },
   })
-  const attemptsPerEmail = app.createRateLimit({
-    max: settings.loginAttemptsPerEmail,
-    timeWindow: LOGIN_WINDOW_MS,
-    keyGenerator: (request) => `login-email:${(request.body as Credentials).email.toLowerCase()}`,
-  })
-  const limiters = [attemptsPerAddress, attemptsPerEmail]
   // an unknown address costs as much time as a wrong password
   let decoyHash: Promise<string> | null = null
 
@@ -66,22 +63,18 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
         summary: 'Signs a client in; the token goes in "Authorization: Bearer <token>"',
         body: ref('LoginRequest'),
         response: { 200: ref('LoginResponse'), ...errors(400, 401, 429) },
+        description: 'Failed attempts are limited per client address and e-mail address',
       },
     },
     async (request, reply) => {
-      for (const limiter of limiters) {
-        const limit = await limiter(request)
-        if (!limit.isAllowed && limit.isExceeded) {
-          reply.header('retry-after', limit.ttlInSeconds)
-          throw new ApiError(429, 'Too many sign-in attempts; try again in a few minutes')
-        }
-      }
-      const account = clients.credentials(request.body.email)
-      decoyHash ??= hashPassword(randomBytes(16).toString('hex'), settings.scryptLogN)
-      const stored = account?.password_hash ?? (await decoyHash)
-      const passwordMatches = await verifyPassword(request.body.password, stored)
-      if (!account || !passwordMatches) throw new ApiError(401, 'Wrong e-mail or password')
-      for (const limiter of limiters) await limiter(request, { refund: true })
+      const { email, password } = request.body
+      const account = clients.credentials(email)
+      const signedIn = await checkPassword(request, reply, email, async () => {
+        decoyHash ??= hashPassword(randomBytes(16).toString('hex'), settings.scryptLogN)
+        const stored = account?.password_hash ?? (await decoyHash)
+        return (await verifyPassword(password, stored)) && account !== null
+      })
+      if (!signedIn || !account) throw new ApiError(401, 'Wrong e-mail or password')
       const now = Date.now()
       tokens.dropExpired(now)
       const { token, hash } = newAccessToken()
@@ -133,10 +126,11 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
   app.post<{ Body: Registration }>(
     '/client/register',
     {
+      config: perAddressAndHour(settings.registrationsPerAddress, 'register'),
       schema: {
         summary: 'Registers a new client; signing in is a separate step',
         body: ref('RegistrationRequest'),
-        response: { 201: ref('ClientUser'), ...errors(400, 422) },
+        response: { 201: ref('ClientUser'), ...errors(400, 422, 429) },
       },
     },
     async (request, reply) => {
@@ -173,20 +167,43 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
         summary: 'Changes the password; other sessions of the client end',
         security,
         body: ref('PasswordChangeRequest'),
-        response: { 200: ref('Message'), ...errors(400, 401, 422) },
+        response: { 200: ref('Message'), ...errors(400, 401, 422, 429) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { id, tokenHash } = request.client!
       const { password, password_confirmation, old_password } = request.body
       if (password !== password_confirmation)
         throw new ApiError(422, 'The two new passwords differ')
-      if (!(await verifyPassword(old_password, clients.passwordHash(id)!))) {
-        throw new ApiError(422, 'The old password is wrong')
-      }
+      // a wrong old password is a failed sign-in: a stolen token must not guess the password
+      const { email } = clients.profile(id)!
+      const oldPasswordMatches = await checkPassword(request, reply, email, () =>
+        verifyPassword(old_password, clients.passwordHash(id)!),
+      )
+      if (!oldPasswordMatches) throw new ApiError(422, 'The old password is wrong')
       clients.updatePassword(id, await hashPassword(password, settings.scryptLogN))
       tokens.dropOthers(id, tokenHash)
       return { message: 'Password changed' }
+    },
+  )
+
+  app.post<{ Body: { email: string } }>(
+    '/client/reset-password',
+    {
+      config: perAddressAndHour(settings.resetRequestsPerAddress, 'reset-password'),
+      schema: {
+        summary: 'Records a request to reset the password of the account with this address',
+        description:
+          'The answer is the same whether or not an account has the address. The demo server ' +
+          'sends no e-mail; it keeps the request.',
+        body: ref('PasswordResetRequest'),
+        response: { 202: ref('Message'), ...errors(400, 429) },
+      },
+    },
+    async (request, reply) => {
+      const { email } = request.body
+      resetRequests.record(email, clients.emailOwner(email), Date.now())
+      return reply.code(202).send({ message: 'The reset request is recorded' })
     },
   )
 
