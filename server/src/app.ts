@@ -6,6 +6,7 @@ import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db/database'
 import { sendError } from './errors'
 import { parseQueryString } from './listQuery'
+import { publicOrigin } from './publicOrigin'
 import { attractionRoutes } from './routes/attractions'
 import { bookingRoutes } from './routes/bookings'
 import { clientRoutes } from './routes/clients'
@@ -36,7 +37,7 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
     routerOptions: { querystringParser: parseQueryString },
     ajv: { plugins: [finiteNumbers] },
   })
-  const services = createServices(db, settings)
+  const services = createServices(db, settings, publicOrigin(app.server, settings))
 
   app.decorateRequest('client', null)
   app.setErrorHandler(sendError)

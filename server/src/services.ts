@@ -1,4 +1,5 @@
 import type { Db } from './db/database'
+import { pictureUrls } from './pictureUrls'
 import type { Settings } from './settings'
 import { createAttractionQueries } from './sql/attractions'
 import { createBookingQueries } from './sql/bookings'
@@ -15,11 +16,14 @@ import { createReferenceQueries } from './sql/reference'
 import { createTorQueries } from './sql/tors'
 
 /** Every query module of the app, with its statements prepared once. */
-export function createServices(db: Db, settings: Settings) {
+export function createServices(db: Db, settings: Settings, origin: () => string) {
   const reference = createReferenceQueries(db)
   const householdIndex = createHouseholdIndex(db)
   return {
     settings,
+    /** Picture addresses under the public origin. */
+    urls: () => pictureUrls(origin()),
+    origin,
     householdIndex,
     households: createHouseholdQueries(db, reference, householdIndex),
     facets: createFacetQueries(reference, householdIndex),

@@ -5,8 +5,6 @@ import { addDays } from '../days'
 import { ApiError } from '../errors'
 import { pagedList, pageQuerySchema, type PageQuery } from '../listQuery'
 import { preferredLanguage } from '../multilingual'
-import { pictureUrls } from '../pictureUrls'
-import { publicOrigin } from '../publicOrigin'
 import { createSignInThrottle } from '../signInThrottle'
 import type { ClientUser } from '../records'
 import { errors, pagedListOf, ref } from '../schemas'
@@ -35,14 +33,14 @@ interface PasswordChange {
 }
 
 export async function clientRoutes(app: FastifyInstance, { services }: { services: Services }) {
-  const { clients, tokens, favorites, households, bookings, resetRequests, settings } = services
+  const { clients, tokens, favorites, households, bookings, resetRequests, settings, urls } =
+    services
   const requireClient = clientGuard(tokens)
   const guarded = { onRequest: requireClient }
   const security = [{ bearer: [] }]
-  const urlsOf = (request: FastifyRequest) => pictureUrls(publicOrigin(request, settings.publicUrl))
-  const clientUser = (id: number, request: FastifyRequest): ClientUser => ({
+  const clientUser = (id: number): ClientUser => ({
     ...clients.profile(id)!,
-    favorites: households.summaries(favorites.ids(id), urlsOf(request)),
+    favorites: households.summaries(favorites.ids(id), urls()),
   })
 
   const checkPassword = createSignInThrottle(app, settings)
@@ -79,7 +77,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
       tokens.dropExpired(now)
       const { token, hash } = newAccessToken()
       tokens.store(hash, account.id, addDays(now, settings.tokenTtlDays))
-      return { user: clientUser(account.id, request), authorisation: { token, type: 'bearer' } }
+      return { user: clientUser(account.id), authorisation: { token, type: 'bearer' } }
     },
   )
 
@@ -93,7 +91,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
         response: { 200: ref('ClientUser'), ...errors(401) },
       },
     },
-    async (request) => clientUser(request.client!.id, request),
+    async (request) => clientUser(request.client!.id),
   )
 
   app.post<{ Body: ProfileUpdate }>(
@@ -119,7 +117,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
       } else {
         clients.updateBilling(id, body)
       }
-      return clientUser(id, request)
+      return clientUser(id)
     },
   )
 
@@ -155,7 +153,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken()
         throw error
       }
-      return reply.code(201).send(clientUser(id, request))
+      return reply.code(201).send(clientUser(id))
     },
   )
 
@@ -221,10 +219,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
     async (request) => {
       const { page, perPage } = request.query
       const ids = favorites.ids(request.client!.id)
-      const onPage = households.summaries(
-        ids.slice((page - 1) * perPage, page * perPage),
-        urlsOf(request),
-      )
+      const onPage = households.summaries(ids.slice((page - 1) * perPage, page * perPage), urls())
       return pagedList(onPage, ids.length, request.query)
     },
   )
