@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { clientGuard } from '../auth'
 import { addDays, dayOf, isCalendarDay, readDateTime } from '../days'
 import { ApiError } from '../errors'
+import { noStore } from '../securityHeaders'
 import { errors, ref } from '../schemas'
 import type { Services } from '../services'
 
@@ -29,6 +30,7 @@ interface BookingRequest {
 
 export async function bookingRoutes(app: FastifyInstance, { services }: { services: Services }) {
   const { bookings, clients, tokens } = services
+  app.addHook('onRequest', noStore)
 
   app.post<{ Body: DateCheckRequest }>(
     '/booking/check',

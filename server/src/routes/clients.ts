@@ -7,6 +7,7 @@ import { pagedList, pageQuerySchema, type PageQuery } from '../listQuery'
 import { preferredLanguage } from '../multilingual'
 import { createSignInThrottle } from '../signInThrottle'
 import type { ClientUser } from '../records'
+import { noStore } from '../securityHeaders'
 import { errors, pagedListOf, ref } from '../schemas'
 import type { Services } from '../services'
 import type { BillingFields, ProfileFields } from '../sql/clients'
@@ -44,6 +45,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
   })
 
   const checkPassword = createSignInThrottle(app, settings)
+  app.addHook('onRequest', noStore)
   const perAddressAndHour = (max: number, name: string) => ({
     rateLimit: {
       max,
