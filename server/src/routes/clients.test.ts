@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ANA, buildTestApp, DEMO_PASSWORD, LUKAS } from '../../test/buildTestApp'
 import type { ClientUser } from '../records'
 
@@ -134,6 +134,20 @@ describe('client endpoints without a valid token', () => {
     const headers = await signIn()
     db.prepare('UPDATE access_tokens SET expires_at = ?').run(Date.now() - 1)
     expect((await get('/client/me', headers)).statusCode).toBe(401)
+  })
+
+  it('lets a token open the client routes for 14 days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const { get, signIn } = await setUp()
+      const headers = await signIn()
+      vi.advanceTimersByTime(14 * 86_400_000 - 60_000)
+      expect((await get('/client/me', headers)).statusCode).toBe(200)
+      vi.advanceTimersByTime(120_000)
+      expect((await get('/client/me', headers)).statusCode).toBe(401)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
