@@ -1,27 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ANA, buildTestApp, DEMO_PASSWORD, LUKAS } from '../../test/buildTestApp'
+import { registrationFor } from '../../test/registration'
 import type { ClientUser } from '../records'
 
 const API = '/app/api/v1'
 
-const registration = {
-  first_name: 'Mila',
-  last_name: 'Ivanović',
-  email: 'mila@example.com',
-  password: 'secret-1',
-  password_confirmation: 'secret-1',
-  phone: '+382 67 000 301',
-  address: 'Njegoševa 3',
-  city: 'Nikšić',
-  state: 'Nikšić',
-  postal_code: '81400',
-  country: 'Montenegro',
-  billing_address: '',
-  billing_city: '',
-  billing_state: '',
-  billing_postal_code: '',
-  billing_country: '',
-}
+const registration = registrationFor('mila@example.com')
 
 const profileForm = {
   first_name: 'Ana',
