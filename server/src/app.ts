@@ -15,9 +15,9 @@ import { pictureRoutes } from './routes/pictures'
 import { webAppRoutes } from './routes/webApp'
 import { SCHEMAS } from './schemas'
 import { addSecurityHeaders, securityHeaderRecord } from './securityHeaders'
-import { finiteNumbers } from './wholeNumbers'
 import { createServices } from './services'
 import type { Settings } from './settings'
+import { finiteNumbers } from './wholeNumbers'
 
 export const API_PREFIX = '/app/api/v1'
 

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { clientGuard } from '../auth'
 import { addDays, dayOf, isCalendarDay, readDateTime } from '../days'
 import { ApiError } from '../errors'
-import { noStore } from '../securityHeaders'
 import { errors, ref } from '../schemas'
+import { noStore } from '../securityHeaders'
 import type { Services } from '../services'
 
 /** The app asks for twelve months; a little more leaves room for time zones. */

@@ -5,11 +5,11 @@ import { addDays } from '../days'
 import { ApiError } from '../errors'
 import { pagedList, pageQuerySchema, type PageQuery } from '../listQuery'
 import { preferredLanguage } from '../multilingual'
-import { createSignInThrottle } from '../signInThrottle'
 import type { ClientUser } from '../records'
-import { noStore } from '../securityHeaders'
 import { errors, pagedListOf, ref } from '../schemas'
+import { noStore } from '../securityHeaders'
 import type { Services } from '../services'
+import { createSignInThrottle } from '../signInThrottle'
 import type { BillingFields, ProfileFields } from '../sql/clients'
 
 const HOUR_MS = 60 * 60_000
