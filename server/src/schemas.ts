@@ -278,6 +278,7 @@ export const SCHEMAS = [
     password_confirmation: { type: 'string', maxLength: 200 },
     old_password: { type: 'string', maxLength: 200 },
   }),
+  record('PasswordResetRequest', { email }),
   record('FavoriteToggleRequest', { id }),
   record('FavoriteState', { id: integer, favorite: { type: 'boolean' } }),
 ]

@@ -121,6 +121,13 @@ const de: Catalogue = {
     zoom_in: 'Vergrößern',
     zoom_out: 'Verkleinern',
   },
+  // Names of controls for screen readers
+  controls: {
+    add_favourite: 'Zu den Favoriten hinzufügen',
+    remove_favourite: 'Aus den Favoriten entfernen',
+    clear_search: 'Suche löschen',
+    open_menu: 'Menü öffnen',
+  },
   // stay date-range picker
   stay_picker: {
     calendar: 'Reisedaten',

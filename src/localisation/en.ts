@@ -119,6 +119,13 @@ const en = {
     zoom_in: 'Zoom in',
     zoom_out: 'Zoom out',
   },
+  // Names of controls for screen readers
+  controls: {
+    add_favourite: 'Add to favourites',
+    remove_favourite: 'Remove from favourites',
+    clear_search: 'Clear search',
+    open_menu: 'Open menu',
+  },
   // stay date-range picker
   stay_picker: {
     calendar: 'Dates of the stay',

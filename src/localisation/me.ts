@@ -121,6 +121,13 @@ const me: Catalogue = {
     zoom_in: 'Uvećaj',
     zoom_out: 'Umanji',
   },
+  // Names of controls for screen readers
+  controls: {
+    add_favourite: 'Dodaj u omiljene',
+    remove_favourite: 'Ukloni iz omiljenih',
+    clear_search: 'Obriši pretragu',
+    open_menu: 'Otvori meni',
+  },
   // stay date-range picker
   stay_picker: {
     calendar: 'Datumi boravka',

@@ -32,4 +32,11 @@ describe('the picture carousel', () => {
     expect(wrapper.find('.counter').text()).toBe('1/1')
     expect(wrapper.find('button').exists()).toBe(false)
   })
+
+  it('draws nothing without pictures', async () => {
+    const { wrapper } = await mountWithApp(PictureCarousel, {
+      props: { mainPicture: '', pictures: [], alt: 'Black Lake' },
+    })
+    expect(wrapper.find('.picture-carousel').isVisible()).toBe(false)
+  })
 })

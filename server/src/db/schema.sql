@@ -327,6 +327,16 @@ CREATE TABLE IF NOT EXISTS access_tokens (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS access_tokens_client ON access_tokens (client_id);
 
+-- Requests to reset a password. The demo sends no e-mail; it only keeps them.
+CREATE TABLE IF NOT EXISTS password_reset_requests (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  -- null when no account has the address
+  client_id INTEGER REFERENCES clients (id) ON DELETE CASCADE,
+  -- milliseconds since the epoch
+  requested_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS favorites (
   client_id INTEGER NOT NULL REFERENCES clients (id) ON DELETE CASCADE,
   household_id INTEGER NOT NULL REFERENCES households (id) ON DELETE CASCADE,
