@@ -103,8 +103,8 @@ describe('result styles and failures', () => {
 
   it('get passes a failure on unconverted', async () => {
     await expect(new ApiClient().get('/missing/1')).rejects.toMatchObject({
-      isAxiosError: true,
-      response: { status: 404 },
+      message: 'Request failed with status code 404',
+      response: { status: 404, data: { message: 'gone' } },
     })
   })
 
