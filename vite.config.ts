@@ -1,9 +1,10 @@
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
+import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), precompress()],
   define: {
     // Ionic's own components (IonPage among them) use the Options API: without it the first
     // page never registers with the outlet and going back to it breaks.

@@ -3,6 +3,7 @@ import helmet from '@fastify/helmet'
 import rateLimit from '@fastify/rate-limit'
 import swagger from '@fastify/swagger'
 import Fastify, { type FastifyServerOptions } from 'fastify'
+import { encodeAnswers } from './answerEncoding'
 import type { Db } from './db/database'
 import { sendError } from './errors'
 import { parseQueryString } from './listQuery'
@@ -81,6 +82,7 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
       buildLocalReference: (json, _baseUri, _fragment, i) => String(json.$id ?? `def-${i}`),
     },
   })
+  await encodeAnswers(app)
   for (const schema of SCHEMAS) app.addSchema(schema)
 
   await app.register(
