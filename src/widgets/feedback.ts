@@ -4,16 +4,16 @@ export interface Overlay {
   dismiss(): Promise<unknown>
 }
 
-let overlays: Promise<typeof import('./overlays')> | null = null
+let pleaseWait: Promise<typeof import('./pleaseWaitOverlay')> | null = null
 
-function loadOverlays() {
-  overlays ??= import('./overlays')
-  return overlays
+function loadPleaseWait() {
+  pleaseWait ??= import('./pleaseWaitOverlay')
+  return pleaseWait
 }
 
 /** The modal please-wait overlay; it stays until dismissed. */
 export async function showPleaseWait(): Promise<Overlay> {
-  const { loadingController } = await loadOverlays()
+  const { loadingController } = await loadPleaseWait()
   const overlay = await loadingController.create({ message: t('please_wait') })
   await overlay.present()
   return overlay
@@ -22,8 +22,8 @@ export async function showPleaseWait(): Promise<Overlay> {
 /** Dismisses the top please-wait overlay, if one is shown. */
 export async function dismissTopOverlay(): Promise<void> {
   // Before the first overlay was asked for there is none to dismiss.
-  if (!overlays) return
-  const top = await (await overlays).loadingController.getTop()
+  if (!pleaseWait) return
+  const top = await (await pleaseWait).loadingController.getTop()
   if (top) await top.dismiss()
 }
 
@@ -38,7 +38,7 @@ export async function showToast(options: {
   message: string
   color: 'danger' | 'success'
 }): Promise<void> {
-  const { checkmarkCircle, toastController } = await loadOverlays()
+  const { checkmarkCircle, toastController } = await import('./toastOverlay')
   const toast = await toastController.create({
     ...options,
     position: 'top',
