@@ -96,6 +96,7 @@ describe('serving the built app', () => {
 
   it.each([
     ['GET', '/assets/missing-123.js'],
+    ['GET', '/.vite/hashed-files.json'],
     ['GET', '/app/api/v1/households'],
     ['GET', '/app/api/v1/household/1/extra'],
     ['GET', '/app/pictures/household/999999.svg'],
