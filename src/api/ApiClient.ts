@@ -13,10 +13,14 @@ export type ApiAnswer<T> = HttpAnswer<T>
 /** A full request for `customRequest`: method, address, headers, body. */
 export type FullRequest = HttpRequest
 
-/** What the shell does when the response hook is in force: on every outcome, and on a 401. */
-export interface AnswerHandlers {
+/** What the shell does for the access layer, which knows nothing of overlays or reloading. */
+export interface ShellHandlers {
+  /** Every outcome while the response hook is in force: the overlay goes. */
   answered(): void
+  /** A 401 while the response hook is in force. */
   refused(): void
+  /** Ends the running app and starts it afresh at `path`. */
+  restartAt(path: string): void
 }
 
 const SHARED_HEADERS = ['Accept', 'Accept-Language', 'Authorization'] as const
@@ -25,10 +29,14 @@ const SHARED_HEADERS = ['Accept', 'Accept-Language', 'Authorization'] as const
 const http = createHttpClient()
 const sharedHeaders = http.defaultHeaders
 
-let handlers: AnswerHandlers = { answered: () => undefined, refused: () => undefined }
+let handlers: ShellHandlers = {
+  answered: () => undefined,
+  refused: () => undefined,
+  restartAt: () => undefined,
+}
 
-/** Called once by the shell: the access layer knows nothing of overlays or reloading. */
-export function handleAnswersWith(shellHandlers: AnswerHandlers): void {
+/** Called once by the shell at start. */
+export function useShellHandlers(shellHandlers: ShellHandlers): void {
   handlers = shellHandlers
 }
 
@@ -121,6 +129,11 @@ export class ApiClient {
         if (failure.response?.status === 401) handlers.refused()
       },
     })
+  }
+
+  /** Ends the running app and starts it afresh at `path`, through the shell. */
+  protected restartAt(path: string): void {
+    handlers.restartAt(path)
   }
 
   unmount401Interceptor(): void {
