@@ -51,5 +51,5 @@ describe('starting the server', () => {
     } finally {
       await app.close()
     }
-  })
+  }, 30_000) // seeding and starting a real server, beside the other test files
 })
