@@ -46,7 +46,8 @@ describe('starting the server', () => {
       expect(madeFor).toHaveLength(1)
       expect(madeFor[0]).toContain(address)
       const pins = await fetch(`${address}/app/api/v1/household/pins?search=`)
-      expect(pins.status).toBe(200)
+      // read to the end, or the connection stays busy and closing the server waits for it
+      expect(await pins.json()).toHaveLength(120)
       expect(madeFor).toHaveLength(1)
     } finally {
       await app.close()
