@@ -138,6 +138,18 @@ describe('response hook', () => {
     expect(reloadHere).toHaveBeenCalledOnce()
   })
 
+  it('however many access objects were built, the hook runs once per answer', async () => {
+    for (let i = 0; i < 50; i++) new ApiClient()
+    const api = new ApiClient()
+    api.mount401Interceptor()
+    try {
+      await api.get('/ok')
+    } finally {
+      api.unmount401Interceptor()
+    }
+    expect(dismissTopOverlay).toHaveBeenCalledOnce()
+  })
+
   it('unmounting on an object that never mounted leaves the hook of another in force', async () => {
     const signedIn = new ApiClient()
     signedIn.mount401Interceptor()
