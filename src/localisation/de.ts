@@ -106,6 +106,13 @@ const de: Catalogue = {
   forget_password: 'Passwort vergessen',
   or: 'oder',
   air_distance: 'Luftlinie',
+  // home map
+  map: {
+    cluster: '{count} Unterkünfte',
+    zoom_in: 'Vergrößern',
+    zoom_out: 'Verkleinern',
+    close_item: 'Schließen',
+  },
 }
 
 export default de

@@ -104,6 +104,13 @@ const en = {
   forget_password: 'Forgot password',
   or: 'or',
   air_distance: 'Air distance',
+  // home map
+  map: {
+    cluster: '{count} households',
+    zoom_in: 'Zoom in',
+    zoom_out: 'Zoom out',
+    close_item: 'Close',
+  },
 }
 
 /** The shape every catalogue must have: a missing or extra key is a type error. */

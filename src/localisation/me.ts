@@ -106,6 +106,13 @@ const me: Catalogue = {
   forget_password: 'Zaboravljena lozinka',
   or: 'ili',
   air_distance: 'Vazdušna udaljenost',
+  // home map
+  map: {
+    cluster: 'Domaćinstava: {count}',
+    zoom_in: 'Uvećaj',
+    zoom_out: 'Umanji',
+    close_item: 'Zatvori',
+  },
 }
 
 export default me

@@ -60,9 +60,12 @@ async function sentSince(from: number) {
   return (await mock.requests()).slice(from).map(({ path, query }) => `${path}?${query}`)
 }
 
+/** Requests of the first show: the filter modal's counts, then the page's three. */
+const FIRST_SHOW = 4
+
 async function showHome() {
   const mounted = await mountWithApp(HomePage, { path: '/home' })
-  await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(3))
+  await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(FIRST_SHOW))
   await flushPromises()
   return mounted.wrapper
 }
@@ -97,6 +100,8 @@ describe('HomePage requests', () => {
   it('first show asks for facets, pins and list page 1, in that order, under the overlay', async () => {
     const page = await showHome()
     expect(await sentSince(0)).toEqual([
+      // the filter modal's counts, as it is created with the page
+      `${api}/homepage/categories?search=`,
       `${api}/homepage/categories?search=`,
       `${api}/household/pins?search=`,
       `${api}/household?page=1&perPage=20&search=`,
@@ -118,27 +123,36 @@ describe('HomePage requests', () => {
       (page: VueWrapper) => page.find('ion-segment-button').trigger('click'),
       'search=',
     ],
-  ])('%s reloads page 1: facets, pins, list', async (_, act, filter) => {
-    const page = await showHome()
-    await act(page)
-    await vi.waitFor(async () => expect(await sentSince(3)).toHaveLength(3))
-    expect(await sentSince(3)).toEqual([
-      `${api}/homepage/categories?${filter}`,
-      `${api}/household/pins?${filter}`,
-      `${api}/household?page=1&perPage=20&${filter}`,
-    ])
-  })
+  ])(
+    '%s reloads page 1: facets, pins, list; the modal takes the query over',
+    async (_, act, filter) => {
+      const page = await showHome()
+      await act(page)
+      await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(4))
+      expect(await sentSince(FIRST_SHOW)).toEqual([
+        `${api}/homepage/categories?${filter}`,
+        `${api}/household/pins?${filter}`,
+        `${api}/household?page=1&perPage=20&${filter}`,
+        `${api}/homepage/categories?${filter}`,
+      ])
+    },
+  )
 
   it('three quick keystrokes send one load with the last text, after the wait', async () => {
     const page = await showHome()
     for (const text of ['a', 'an', 'ana']) typeSearch(page, text)
     await new Promise((resolve) => setTimeout(resolve, 400))
-    expect(await sentSince(3)).toEqual([])
-    await vi.waitFor(async () => expect(await sentSince(3)).toHaveLength(3), { timeout: 2000 })
-    expect(await sentSince(3)).toEqual([
+    expect(await sentSince(FIRST_SHOW)).toEqual([])
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(4), {
+      timeout: 2000,
+    })
+    await delay(50)
+    // the modal's one counts request, though the text was both set and loaded in that step
+    expect(await sentSince(FIRST_SHOW)).toEqual([
       `${api}/homepage/categories?search=ana`,
       `${api}/household/pins?search=ana`,
       `${api}/household?page=1&perPage=20&search=ana`,
+      `${api}/homepage/categories?search=ana`,
     ])
   })
 
@@ -147,7 +161,7 @@ describe('HomePage requests', () => {
     await showList(page)
     const complete = scroll(page)
     await vi.waitFor(() => expect(complete).toHaveBeenCalled())
-    expect(await sentSince(3)).toEqual([
+    expect(await sentSince(FIRST_SHOW)).toEqual([
       `${api}/homepage/categories?search=`,
       `${api}/household/pins?search=`,
       `${api}/household?page=2&perPage=20&search=`,
@@ -169,15 +183,15 @@ describe('HomePage loads', () => {
       }),
     )
     const complete = scroll(page)
-    await vi.waitFor(async () => expect(await sentSince(3)).toHaveLength(3))
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(3))
     page.find('ion-infinite-scroll').element.dispatchEvent(new CustomEvent('ionInfinite'))
     expect(complete).toHaveBeenCalledTimes(1)
     answer()
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(2))
 
     scroll(page)
-    await vi.waitFor(async () => expect(await sentSince(3)).toHaveLength(6))
-    expect((await sentSince(3)).filter((sent) => sent.includes('/household?'))).toEqual([
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(6))
+    expect((await sentSince(FIRST_SHOW)).filter((sent) => sent.includes('/household?'))).toEqual([
       `${api}/household?page=2&perPage=20&search=`,
       `${api}/household?page=3&perPage=20&search=`,
     ])
@@ -224,6 +238,6 @@ describe('HomePage loads', () => {
     await page.findAll('.view-switch button')[0].trigger('click')
     expect(page.find('.household-card').exists()).toBe(false)
     await delay(50)
-    expect(await sentSince(3)).toEqual([])
+    expect(await sentSince(FIRST_SHOW)).toEqual([])
   })
 })

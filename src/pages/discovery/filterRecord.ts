@@ -1,5 +1,18 @@
 import type { FilterRecord } from '@/api/records'
 
+/** The keys that hold lists of option ids. */
+export type ListKey = Exclude<keyof FilterRecord, 'search'>
+
+const LIST_KEYS: readonly ListKey[] = [
+  'household_categories',
+  'distances',
+  'activities',
+  'offers',
+  'languages',
+  'regions',
+  'price_categories',
+]
+
 /** The household query with no restriction, its eight keys in the order they are sent. */
 export function emptyFilters(): FilterRecord {
   return {
@@ -25,4 +38,24 @@ export function withRegion(filters: FilterRecord, regionId: number): FilterRecor
 
 export function withAllRegions(filters: FilterRecord): FilterRecord {
   return { ...filters, regions: [] }
+}
+
+/** A record of its own with all eight keys, lists copied; keys missing from `record` are empty. */
+export function copyFilters(record?: Partial<FilterRecord> | null): FilterRecord {
+  const copy = emptyFilters()
+  if (typeof record?.search === 'string') copy.search = record.search
+  for (const key of LIST_KEYS) {
+    const list = record?.[key]
+    if (Array.isArray(list)) copy[key] = [...list]
+  }
+  return copy
+}
+
+/** Takes the id out of the list when it holds it, otherwise appends it. */
+export function withToggled(filters: FilterRecord, list: ListKey, id: number): FilterRecord {
+  const ids = filters[list]
+  return {
+    ...filters,
+    [list]: ids.includes(id) ? ids.filter((entry) => entry !== id) : [...ids, id],
+  }
 }

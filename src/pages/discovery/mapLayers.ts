@@ -1,0 +1,106 @@
+import type { FeatureGroup, Layer, LeafletMouseEvent, Map as LeafletMap } from 'leaflet'
+import type { HouseholdPin, Region } from '@/api/records'
+import type { LatLng } from './pinDiff'
+import { LayerGroup, Marker, Polygon } from 'leaflet'
+import { MarkerClusterGroup } from 'leaflet.markercluster'
+import { t } from '@/localisation/i18n'
+import { generateIcon, pinName } from './pinIcon'
+import { diffPins, placePins } from './pinDiff'
+import { regionOutline } from './regionOutline'
+
+export const DEFAULT_CENTER: LatLng = { lat: 42.4868324, lng: 19.3821962 }
+export const DEFAULT_ZOOM = 8
+
+/** Work per batch of markers, kept well under the 50 ms at which a task counts as long. */
+const BATCH_MS = 25
+const BATCH_PAUSE_MS = 10
+
+export interface PinLayer {
+  /** Takes markers off for pins gone, adds them for new pins, keeps the others. */
+  update(pins: readonly HouseholdPin[]): void
+}
+
+/**
+ * The clustered markers of the pins. `busy` tells when batches are being added; an update
+ * that comes meanwhile waits for them, so that no marker taken off comes back with a batch.
+ */
+export function createPinLayer(
+  map: LeafletMap,
+  onTap: (id: number) => void,
+  busy: (adding: boolean) => void,
+): PinLayer {
+  const markers = new Map<number, Marker>()
+  const keys = new Map<number, string>()
+  const ids = new WeakMap<Layer, number>()
+  let adding = false
+  let waiting: readonly HouseholdPin[] | null = null
+
+  const group = new MarkerClusterGroup({
+    chunkedLoading: true,
+    chunkInterval: BATCH_MS,
+    chunkDelay: BATCH_PAUSE_MS,
+    clusterLabel: (cluster) => t('map.cluster', { count: cluster.getChildCount() }),
+    chunkProgress: (processed, total) => {
+      if (processed < total) return
+      adding = false
+      busy(false)
+      if (waiting) update(waiting)
+    },
+  })
+  // Its bundled types are Leaflet 2's: on Leaflet 1.9 it is a feature group like any other.
+  const asFeatureGroup = group as unknown as FeatureGroup
+  asFeatureGroup.on('click', (event: LeafletMouseEvent & { layer?: Layer }) => {
+    const id = event.layer && ids.get(event.layer)
+    if (id !== undefined) onTap(id)
+  })
+  map.addLayer(asFeatureGroup)
+
+  function update(pins: readonly HouseholdPin[]) {
+    if (adding) {
+      waiting = pins
+      return
+    }
+    waiting = null
+    const { gone, fresh } = diffPins(keys, placePins(pins, pinName))
+    if (gone.length > 0) {
+      group.removeLayers(gone.map((id) => markers.get(id)!) as never[])
+      for (const id of gone) {
+        markers.delete(id)
+        keys.delete(id)
+      }
+    }
+    if (fresh.length === 0) return
+    const added = fresh.map(({ pin, lat, lng, key }) => {
+      const marker = new Marker([lat, lng], { icon: generateIcon(pin), keyboard: true })
+      markers.set(pin.id, marker)
+      keys.set(pin.id, key)
+      ids.set(marker, pin.id)
+      return marker
+    })
+    adding = true
+    busy(true)
+    group.addLayers(added as never[])
+  }
+
+  return { update }
+}
+
+export interface OutlineLayer {
+  update(regions: readonly Region[]): void
+}
+
+/** The region outlines, under the markers; a region without a usable outline is left out. */
+export function createOutlineLayer(map: LeafletMap): OutlineLayer {
+  const layer = new LayerGroup().addTo(map)
+  return {
+    update(regions) {
+      layer.clearLayers()
+      for (const region of regions) {
+        const outline = regionOutline(region?.polygon)
+        if (!outline) continue
+        const color = typeof region.color === 'string' && region.color ? region.color : undefined
+        layer.addLayer(new Polygon(outline, { color, interactive: false }))
+      }
+    },
+  }
+}
