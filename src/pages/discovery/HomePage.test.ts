@@ -241,3 +241,70 @@ describe('HomePage loads', () => {
     expect(await sentSince(FIRST_SHOW)).toEqual([])
   })
 })
+
+describe('HomePage and the filter modal', () => {
+  const offers = { ...facets, offers: [{ id: 6, name: 'Breakfast', households_count: 9 }] }
+
+  async function searchFor(page: VueWrapper, text: string, sent: number) {
+    typeSearch(page, text)
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(sent), { timeout: 2000 })
+  }
+
+  async function apply(page: VueWrapper) {
+    await page.find('.filter-modal .show-results').trigger('click')
+  }
+
+  it('"Clear all" then applying clears the search and the region of the page', async () => {
+    const page = await showHome()
+    await searchFor(page, 'ana', FIRST_SHOW + 4)
+    await page.findAll('ion-segment-button')[1].trigger('click')
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 8))
+    await page.find('.filter-modal .clear-all').trigger('click')
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 9))
+    await apply(page)
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 13))
+    await delay(50)
+    expect(await sentSince(FIRST_SHOW + 9)).toEqual([
+      `${api}/homepage/categories?search=`,
+      `${api}/household/pins?search=`,
+      `${api}/household?page=1&perPage=20&search=`,
+      `${api}/homepage/categories?search=`,
+    ])
+    expect((page.find('ion-segment').element as HTMLIonSegmentElement).value).toBe('all')
+  })
+
+  it('applying with a search text loads the ticked query and makes one counts request', async () => {
+    mock.use(http.get(apiUrl('/homepage/categories'), () => HttpResponse.json(offers)))
+    const page = await showHome()
+    await searchFor(page, 'ana', FIRST_SHOW + 4)
+    await page.find('.filter-modal input[type="checkbox"]').setValue(true)
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 5))
+    await apply(page)
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 9))
+    await delay(50)
+    const query = 'search=ana&offers%5B0%5D=6'
+    expect(await sentSince(FIRST_SHOW + 5)).toEqual([
+      `${api}/homepage/categories?${query}`,
+      `${api}/household/pins?${query}`,
+      `${api}/household?page=1&perPage=20&${query}`,
+      `${api}/homepage/categories?${query}`,
+    ])
+  })
+
+  it('applying with nothing changed still reloads page 1', async () => {
+    const page = await showHome()
+    await apply(page)
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(4))
+    expect(await sentSince(FIRST_SHOW)).toContain(`${api}/household?page=1&perPage=20&search=`)
+  })
+
+  it('the infinite scroll with a search text hands the query to the modal', async () => {
+    const page = await showHome()
+    await searchFor(page, 'ana', FIRST_SHOW + 4)
+    await showList(page)
+    const complete = scroll(page)
+    await vi.waitFor(() => expect(complete).toHaveBeenCalled())
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW + 4)).toHaveLength(4))
+    expect((await sentSince(FIRST_SHOW + 4))[3]).toBe(`${api}/homepage/categories?search=ana`)
+  })
+})
