@@ -9,8 +9,12 @@ const pin = (id: number, lat: number | string = 42 + id / 10) =>
   ({ id, lat, lng: 19, name: '', summary: '', categories: [] }) as HouseholdPin
 
 /** A map whose bounds hold latitudes up to 42.35: pins 1 to 3 are in sight. */
-function fakeMap(): MapHandle & { panTo: ReturnType<typeof vi.fn> } {
-  return { inSight: ({ lat }: LatLng) => lat <= 42.35, panTo: vi.fn(), resetView: vi.fn() }
+function fakeMap() {
+  return {
+    inSight: ({ lat }: LatLng) => lat <= 42.35,
+    panTo: vi.fn<(position: LatLng) => void>(),
+    resetView: vi.fn<() => void>(),
+  } satisfies MapHandle
 }
 
 function setUp(map: MapHandle | null = fakeMap()) {

@@ -26,7 +26,7 @@ describe('the pin label', () => {
     ['en', { name: '€€' }, '€€'],
     ['en', undefined, ''],
     ['en', null, ''],
-  ])('in "%s" for %j reads %j', (code, price, expected) => {
+  ] as const)('in "%s" for %j reads %j', (code, price, expected) => {
     i18n.global.locale.value = code
     expect(pinLabel(pin(price))).toBe(expected)
   })
