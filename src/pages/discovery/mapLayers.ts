@@ -1,4 +1,10 @@
-import type { FeatureGroup, Layer, LeafletMouseEvent, Map as LeafletMap } from 'leaflet'
+import type {
+  FeatureGroup,
+  Layer,
+  LeafletKeyboardEvent,
+  LeafletMouseEvent,
+  Map as LeafletMap,
+} from 'leaflet'
 import type { HouseholdPin, Region } from '@/api/records'
 import type { LatLng } from './pinDiff'
 import { LayerGroup, Marker, Polygon } from 'leaflet'
@@ -49,9 +55,16 @@ export function createPinLayer(
   })
   // Its bundled types are Leaflet 2's: on Leaflet 1.9 it is a feature group like any other.
   const asFeatureGroup = group as unknown as FeatureGroup
-  asFeatureGroup.on('click', (event: LeafletMouseEvent & { layer?: Layer }) => {
-    const id = event.layer && ids.get(event.layer)
+  const tap = (layer: Layer | undefined) => {
+    const id = layer && ids.get(layer)
     if (id !== undefined) onTap(id)
+  }
+  asFeatureGroup.on('click', (event: LeafletMouseEvent & { layer?: Layer }) => tap(event.layer))
+  // Leaflet 1.9 markers only report the keys; Enter and Space open them as a tap does.
+  asFeatureGroup.on('keypress', (event: LeafletKeyboardEvent & { layer?: Layer }) => {
+    if (event.originalEvent.key !== 'Enter' && event.originalEvent.key !== ' ') return
+    event.originalEvent.preventDefault()
+    tap(event.layer)
   })
   map.addLayer(asFeatureGroup)
 
