@@ -10,16 +10,13 @@ import type { LatLng } from './pinDiff'
 import { LayerGroup, Marker, Polygon } from 'leaflet'
 import { MarkerClusterGroup } from 'leaflet.markercluster'
 import { t } from '@/localisation/i18n'
+import { CLUSTER_BATCHES } from './clusterBatches'
 import { generateIcon, pinName } from './pinIcon'
 import { diffPins, placePins } from './pinDiff'
 import { regionOutline } from './regionOutline'
 
 export const DEFAULT_CENTER: LatLng = { lat: 42.4868324, lng: 19.3821962 }
 export const DEFAULT_ZOOM = 8
-
-/** Work per batch of markers, kept well under the 50 ms at which a task counts as long. */
-const BATCH_MS = 25
-const BATCH_PAUSE_MS = 10
 
 export interface PinLayer {
   /** Takes markers off for pins gone, adds them for new pins, keeps the others. */
@@ -42,9 +39,7 @@ export function createPinLayer(
   let waiting: readonly HouseholdPin[] | null = null
 
   const group = new MarkerClusterGroup({
-    chunkedLoading: true,
-    chunkInterval: BATCH_MS,
-    chunkDelay: BATCH_PAUSE_MS,
+    ...CLUSTER_BATCHES,
     clusterLabel: (cluster) => t('map.cluster', { count: cluster.getChildCount() }),
     chunkProgress: (processed, total) => {
       if (processed < total) return
