@@ -143,22 +143,13 @@ async function newPage(browser: Browser, origin: string, scripts: (() => void)[]
   // tsx keeps function names through a helper, `__name`, that the functions sent to the page call.
   await context.addInitScript({ content: 'window.__name = (target) => target' })
   for (const script of scripts) await context.addInitScript(script)
-  const p = await context.newPage()
-  p.on('pageerror', (e) => console.log('PAGEERROR', e.message))
-  p.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 200)))
-  p.on('response', (r) => r.status() >= 400 && console.log('BAD', r.url()))
-  return p
+  return context.newPage()
 }
 
 async function loadFigures(page: Page, index: number): Promise<Figures> {
-  try {
-    await page.waitForFunction((n) => window.mapBench?.loads[n]?.drawnAt !== undefined, index, {
-      timeout: 20_000,
-    })
-  } catch (e) {
-    console.log('DEBUG', index, await page.evaluate(() => JSON.stringify({ b: window.mapBench, busy: document.querySelector('.home-map')?.getAttribute('aria-busy'), n: document.querySelectorAll('.leaflet-marker-icon').length, html: document.body.innerHTML.length })))
-    throw e
-  }
+  await page.waitForFunction((n) => window.mapBench?.loads[n]?.drawnAt !== undefined, index, {
+    timeout: 120_000,
+  })
   return page.evaluate((n) => {
     const { answerAt, drawnAt } = window.mapBench.loads[n]
     const during = window.longTasks.filter(

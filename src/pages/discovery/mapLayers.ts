@@ -6,13 +6,13 @@ import type {
   Map as LeafletMap,
 } from 'leaflet'
 import type { HouseholdPin, Region } from '@/api/records'
-import type { LatLng } from './pinDiff'
+import type { LatLng, PlacedPin } from './pinDiff'
 import { LayerGroup, Marker, Polygon } from 'leaflet'
 import { MarkerClusterGroup } from 'leaflet.markercluster'
 import { t } from '@/localisation/i18n'
-import { CLUSTER_BATCHES } from './clusterBatches'
+import { CLUSTER_BATCHES, inBatches } from './clusterBatches'
 import { generateIcon, pinName } from './pinIcon'
-import { diffPins, placePins } from './pinDiff'
+import { diffPins, placePin } from './pinDiff'
 import { regionOutline } from './regionOutline'
 
 export const DEFAULT_CENTER: LatLng = { lat: 42.4868324, lng: 19.3821962 }
@@ -21,31 +21,32 @@ export const DEFAULT_ZOOM = 8
 export interface PinLayer {
   /** Takes markers off for pins gone, adds them for new pins, keeps the others. */
   update(pins: readonly HouseholdPin[]): void
+  /** Stops the batches under way, before the map goes. */
+  stop(): void
 }
 
 /**
- * The clustered markers of the pins. `busy` tells when batches are being added; an update
- * that comes meanwhile waits for them, so that no marker taken off comes back with a batch.
+ * The clustered markers of the pins. An update reads the pins, makes the markers and hands
+ * them to the group in batches, under `busy`; one that comes meanwhile waits for it, so that
+ * no marker taken off comes back with a batch.
  */
 export function createPinLayer(
   map: LeafletMap,
   onTap: (id: number) => void,
-  busy: (adding: boolean) => void,
+  busy: (updating: boolean) => void,
 ): PinLayer {
   const markers = new Map<number, Marker>()
   const keys = new Map<number, string>()
   const ids = new WeakMap<Layer, number>()
-  let adding = false
+  let updating = false
   let waiting: readonly HouseholdPin[] | null = null
+  let stopBatches = () => {}
 
   const group = new MarkerClusterGroup({
     ...CLUSTER_BATCHES,
     clusterLabel: (cluster) => t('map.cluster', { count: cluster.getChildCount() }),
     chunkProgress: (processed, total) => {
-      if (processed < total) return
-      adding = false
-      busy(false)
-      if (waiting) update(waiting)
+      if (processed === total) finish()
     },
   })
   // Its bundled types are Leaflet 2's: on Leaflet 1.9 it is a feature group like any other.
@@ -63,13 +64,22 @@ export function createPinLayer(
   })
   map.addLayer(asFeatureGroup)
 
-  function update(pins: readonly HouseholdPin[]) {
-    if (adding) {
-      waiting = pins
-      return
-    }
-    waiting = null
-    const { gone, fresh } = diffPins(keys, placePins(pins, pinName))
+  function finish() {
+    updating = false
+    busy(false)
+    if (waiting) update(waiting)
+  }
+
+  function makeMarker({ pin, lat, lng, key }: PlacedPin): Marker {
+    const marker = new Marker([lat, lng], { icon: generateIcon(pin), keyboard: true })
+    markers.set(pin.id, marker)
+    keys.set(pin.id, key)
+    ids.set(marker, pin.id)
+    return marker
+  }
+
+  function apply(next: Map<number, PlacedPin>) {
+    const { gone, fresh } = diffPins(keys, next)
     if (gone.length > 0) {
       group.removeLayers(gone.map((id) => markers.get(id)!) as never[])
       for (const id of gone) {
@@ -77,20 +87,33 @@ export function createPinLayer(
         keys.delete(id)
       }
     }
-    if (fresh.length === 0) return
-    const added = fresh.map(({ pin, lat, lng, key }) => {
-      const marker = new Marker([lat, lng], { icon: generateIcon(pin), keyboard: true })
-      markers.set(pin.id, marker)
-      keys.set(pin.id, key)
-      ids.set(marker, pin.id)
-      return marker
-    })
-    adding = true
-    busy(true)
-    group.addLayers(added as never[])
+    if (fresh.length === 0) return finish()
+    const added: Marker[] = []
+    stopBatches = inBatches(
+      fresh,
+      (placed) => added.push(makeMarker(placed)),
+      () => group.addLayers(added as never[]),
+    )
   }
 
-  return { update }
+  function update(pins: readonly HouseholdPin[]) {
+    if (updating) {
+      waiting = pins
+      return
+    }
+    waiting = null
+    updating = true
+    busy(true)
+    // Even reading 10,000 pins takes long enough to be cut into batches.
+    const next = new Map<number, PlacedPin>()
+    stopBatches = inBatches(
+      pins,
+      (pin) => placePin(next, pin, pinName),
+      () => apply(next),
+    )
+  }
+
+  return { update, stop: () => stopBatches() }
 }
 
 export interface OutlineLayer {

@@ -20,18 +20,25 @@ export function pinPosition(pin: HouseholdPin | null | undefined): LatLng | null
   return lat === null || lng === null ? null : { lat, lng }
 }
 
+/** Adds the pin to `placed` when it can be drawn and its id is not there yet. */
+export function placePin(
+  placed: Map<number, PlacedPin>,
+  pin: HouseholdPin,
+  label: (pin: HouseholdPin) => string,
+): void {
+  const position = pinPosition(pin)
+  if (!position || placed.has(pin.id)) return
+  const { lat, lng } = position
+  placed.set(pin.id, { lat, lng, pin, key: `${lat},${lng},${label(pin)}` })
+}
+
 /** The pins that can be drawn, keyed by id: the first of a repeated id wins. */
 export function placePins(
   pins: readonly HouseholdPin[],
   label: (pin: HouseholdPin) => string,
 ): Map<number, PlacedPin> {
   const placed = new Map<number, PlacedPin>()
-  for (const pin of pins) {
-    const position = pinPosition(pin)
-    if (!position || placed.has(pin.id)) continue
-    const key = `${position.lat},${position.lng},${label(pin)}`
-    placed.set(pin.id, { ...position, pin, key })
-  }
+  for (const pin of pins) placePin(placed, pin, label)
   return placed
 }
 
