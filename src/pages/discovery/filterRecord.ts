@@ -3,16 +3,6 @@ import type { FilterRecord } from '@/api/records'
 /** The keys that hold lists of option ids. */
 export type ListKey = Exclude<keyof FilterRecord, 'search'>
 
-const LIST_KEYS: readonly ListKey[] = [
-  'household_categories',
-  'distances',
-  'activities',
-  'offers',
-  'languages',
-  'regions',
-  'price_categories',
-]
-
 /** The household query with no restriction, its eight keys in the order they are sent. */
 export function emptyFilters(): FilterRecord {
   return {
@@ -26,6 +16,8 @@ export function emptyFilters(): FilterRecord {
     price_categories: [],
   }
 }
+
+const LIST_KEYS = Object.keys(emptyFilters()).filter((key) => key !== 'search') as ListKey[]
 
 export function withSearch(filters: FilterRecord, search: string): FilterRecord {
   return { ...filters, search }
