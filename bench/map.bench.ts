@@ -4,6 +4,7 @@
 //     against a bare Leaflet.markercluster page (bench/map.peer.*) showing the same pins.
 // (b) On the phone profile (CPU 4x slower, 150 ms RTT, 1.6 Mbps down, 750 Kbps up, 390x844):
 //     from navigation to the first pins drawn, against the same bare page.
+// Long tasks are those of 50 ms or more; 0 means none.
 // BENCH_HOUSEHOLDS sets the large seed (10,000), BENCH_PHONE_HOUSEHOLDS the phone's (120).
 import type { Browser, Page } from 'playwright-core'
 import { mkdtempSync, renameSync, rmSync } from 'node:fs'
@@ -32,12 +33,16 @@ const TILE = Buffer.from(
 
 interface Load {
   answerAt: number
+  /** A moment inside the task that took the answer in (ours only). */
+  takenAt?: number
   drawnAt?: number
 }
 
 interface Figures {
   answerToDrawnMs: number
   longestTaskMs: number
+  /** Leaving out the task that took the answer in, which parses it: the map's own work. */
+  longestLaterTaskMs: number
 }
 
 declare global {
@@ -91,6 +96,7 @@ function watchApp() {
   const answered = () => {
     const timings = performance.getEntriesByType('resource').filter((e) => e.name.includes(PINS))
     const entry: Load = {
+      takenAt: performance.now(),
       answerAt:
         (timings.at(-1) as PerformanceResourceTiming | undefined)?.responseEnd ?? performance.now(),
     }
@@ -151,13 +157,20 @@ async function loadFigures(page: Page, index: number): Promise<Figures> {
     timeout: 120_000,
   })
   return page.evaluate((n) => {
-    const { answerAt, drawnAt } = window.mapBench.loads[n]
+    const { answerAt, takenAt, drawnAt } = window.mapBench.loads[n]
     const during = window.longTasks.filter(
       (task) => task.startTime + task.duration > answerAt && task.startTime < drawnAt!,
     )
+    const later = during.filter(
+      (task) =>
+        takenAt === undefined ||
+        !(task.startTime <= takenAt && takenAt <= task.startTime + task.duration),
+    )
+    const longest = (tasks: typeof during) => Math.max(0, ...tasks.map((task) => task.duration))
     return {
       answerToDrawnMs: drawnAt! - answerAt,
-      longestTaskMs: Math.max(0, ...during.map((task) => task.duration)),
+      longestTaskMs: longest(during),
+      longestLaterTaskMs: longest(later),
     }
   }, index)
 }
@@ -183,8 +196,16 @@ async function measureUpdates(
   }
   const pick = (figures: Figures[], key: keyof Figures) => median(figures.map((f) => f[key]))
   return {
-    first: { time: pick(first, 'answerToDrawnMs'), task: pick(first, 'longestTaskMs') },
-    second: { time: pick(second, 'answerToDrawnMs'), task: pick(second, 'longestTaskMs') },
+    first: {
+      time: pick(first, 'answerToDrawnMs'),
+      task: pick(first, 'longestTaskMs'),
+      laterTask: pick(first, 'longestLaterTaskMs'),
+    },
+    second: {
+      time: pick(second, 'answerToDrawnMs'),
+      task: pick(second, 'longestTaskMs'),
+      laterTask: pick(second, 'longestLaterTaskMs'),
+    },
   }
 }
 
@@ -283,14 +304,12 @@ try {
     print(`${name}_answer_to_drawn_ratio`, mine.time / theirs.time, 'ratio')
     print(`${name}_longest_task_ms`, mine.task, 'ms')
     print(`${name}_longest_task_peer_ms`, theirs.task, 'ms')
+    // 0: no task of 50 ms or more besides the one that parsed the answer
+    print(`${name}_longest_task_after_parsing_ms`, mine.laterTask, 'ms')
   }
 
   const phoneOurs = await measurePhone(browser, phoneApp.origin, `${phoneApp.origin}/home`)
-  const phoneBare = await measurePhone(
-    browser,
-    phonePeer.origin,
-    `${phonePeer.origin}/`,
-  )
+  const phoneBare = await measurePhone(browser, phonePeer.origin, `${phonePeer.origin}/`)
   console.log(`map_phone_households: ${PHONE_HOUSEHOLDS} households`)
   print('map_phone_first_pins_ms', phoneOurs, 'ms')
   print('map_phone_first_pins_peer_ms', phoneBare, 'ms')
