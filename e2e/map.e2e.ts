@@ -134,3 +134,10 @@ test('clusters and pins are reached and opened with the keyboard', async ({ page
   await page.keyboard.press('Enter')
   await expect(slides(page).first()).toBeVisible()
 })
+
+test('the map names its buttons and clusters in the chosen language', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('lang', 'de'))
+  await showMap(page)
+  await expect(page.getByRole('button', { name: 'Vergrößern' })).toBeVisible()
+  await expect(clusters(page).first()).toHaveAttribute('aria-label', /^\d+ Unterkünfte$/)
+})
