@@ -141,6 +141,13 @@ const me: Catalogue = {
     no_check_in: 'bez dolaska',
     no_check_out: 'bez odlaska',
   },
+  // home map
+  map: {
+    cluster: 'Domaćinstava: {count}',
+    zoom_in: 'Uvećaj',
+    zoom_out: 'Umanji',
+    close_item: 'Zatvori',
+  },
 }
 
 export default me
