@@ -30,11 +30,11 @@ const sameAsEnglish: Record<(typeof translations)[number], string[]> = {
 }
 
 describe('catalogue shape', () => {
-  it.each(languages)('%s holds 95 top-level keys and 8 under account', (lang) => {
+  it.each(languages)('%s holds 97 top-level keys and 8 under account', (lang) => {
     const catalogue = { en, me, de }[lang]
-    expect(Object.values(catalogue).filter((text) => typeof text === 'string')).toHaveLength(95)
+    expect(Object.values(catalogue).filter((text) => typeof text === 'string')).toHaveLength(97)
     expect(Object.keys(catalogue.account)).toHaveLength(8)
-    expect(Object.keys(flat[lang])).toHaveLength(103)
+    expect(Object.keys(flat[lang])).toHaveLength(105)
   })
 
   it.each(translations)('%s holds the English keys in the same order', (lang) => {

@@ -106,6 +106,9 @@ const de: Catalogue = {
   forget_password: 'Passwort vergessen',
   or: 'oder',
   air_distance: 'Luftlinie',
+  // client account
+  show_password: 'Passwort anzeigen',
+  reset_request_sent: 'Falls zu dieser Adresse ein Konto besteht, haben wir Anweisungen dorthin geschickt.',
 }
 
 export default de

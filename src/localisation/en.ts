@@ -104,6 +104,9 @@ const en = {
   forget_password: 'Forgot password',
   or: 'or',
   air_distance: 'Air distance',
+  // client account
+  show_password: 'Show password',
+  reset_request_sent: 'If an account exists for this address, we have sent instructions to it.',
 }
 
 /** The shape every catalogue must have: a missing or extra key is a type error. */

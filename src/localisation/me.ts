@@ -106,6 +106,9 @@ const me: Catalogue = {
   forget_password: 'Zaboravljena lozinka',
   or: 'ili',
   air_distance: 'Vazdušna udaljenost',
+  // client account
+  show_password: 'Prikaži lozinku',
+  reset_request_sent: 'Ako za ovu adresu postoji nalog, poslali smo uputstva na nju.',
 }
 
 export default me
