@@ -26,6 +26,16 @@ async function fillIn(page: Page, values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) await field(page, label).fill(value)
 }
 
+/** Presses a form's button and waits for the server's answer to what it sent. */
+async function submitTo(page: Page, name: string, path: string) {
+  const [answer] = await Promise.all([
+    page.waitForResponse((response) => response.url().endsWith(`/app/api/v1${path}`)),
+    button(page, name).click(),
+  ])
+  expect(answer.ok()).toBe(true)
+  await overlayGone(page)
+}
+
 async function signIn(page: Page, email: string, password: string) {
   await page.goto('/login')
   await fillIn(page, { Email: email, Password: password })
@@ -58,9 +68,8 @@ test('a new client registers, signs in, keeps profile, billing and password, and
     Country: NEW_CLIENT.country,
   })
   await expectAccessible(page)
-  await button(page, 'Register').click()
+  await submitTo(page, 'Register', '/client/register')
   await expect(page).toHaveURL(/\/login$/)
-  await overlayGone(page)
   await expect(page.locator('ion-toast')).toHaveCount(0)
 
   await fillIn(page, { Email: email, Password: 'first-secret' })
@@ -83,8 +92,7 @@ test('a new client registers, signs in, keeps profile, billing and password, and
   await expect(field(page, 'City')).toHaveValue(NEW_CLIENT.city)
   await field(page, 'Address').fill('Trg Borca 3')
   await expectAccessible(page)
-  await button(page, 'Update').click()
-  await overlayGone(page)
+  await submitTo(page, 'Update', '/client/update')
   await expect(field(page, 'Address')).toHaveValue('Trg Borca 3')
   await button(page, 'Back').click()
   await expect(page).toHaveURL(/\/profile$/)
@@ -95,8 +103,7 @@ test('a new client registers, signs in, keeps profile, billing and password, and
   await expect(field(page, 'Billing City')).toHaveValue('')
   await fillIn(page, { 'Billing Phone': '+382 69 555 000', 'Billing City': 'Cetinje' })
   await expectAccessible(page)
-  await button(page, 'Save').click()
-  await overlayGone(page)
+  await submitTo(page, 'Save', '/client/update')
   await page.reload()
   await expect(field(page, 'Billing City')).toHaveValue('Cetinje')
   await expect(field(page, 'Billing Phone')).toHaveValue('+382 69 555 000')
@@ -108,8 +115,7 @@ test('a new client registers, signs in, keeps profile, billing and password, and
     'Confirm password': 'second-secret',
   })
   await expectAccessible(page)
-  await button(page, 'Save').click()
-  await overlayGone(page)
+  await submitTo(page, 'Save', '/client/update-password')
   await expect(page.locator('ion-toast')).toHaveCount(0)
   await expect(field(page, 'Password')).toHaveValue('second-secret')
 

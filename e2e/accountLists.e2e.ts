@@ -45,9 +45,16 @@ async function bookOnce(request: APIRequestContext, token: string) {
 }
 
 test.describe('a guest', () => {
-  for (const path of ['/profile/bookings', '/profile/favorites']) {
+  for (const [path, endpoint] of [
+    ['/profile/bookings', '/client/my-bookings'],
+    ['/profile/favorites', '/client/favorites'],
+  ]) {
     test(`opening ${path} is refused by the server and sees the empty page`, async ({ page }) => {
-      await page.goto(path)
+      const [refusal] = await Promise.all([
+        page.waitForResponse((response) => response.url().includes(`/app/api/v1${endpoint}?`)),
+        page.goto(path),
+      ])
+      expect(refusal.status()).toBe(401)
       await overlayGone(page)
       await expect(shown(page).getByText('No results found :(')).toBeVisible()
     })
@@ -113,7 +120,11 @@ test('hearts marked on the home list show on the favourites page, and an unmarke
   for (const index of [3, 7]) {
     const card = cards(page).nth(index)
     await card.scrollIntoViewIfNeeded()
-    await card.locator('.heart').click()
+    const [flipped] = await Promise.all([
+      page.waitForResponse((response) => response.url().endsWith('/client/favorites-set')),
+      card.locator('.heart').click(),
+    ])
+    expect(flipped.ok()).toBe(true)
     await expect(card.locator('.heart')).toHaveAttribute('aria-pressed', 'true')
     marked.push((await card.locator('ion-card-title').innerText()).trim())
   }
