@@ -6,6 +6,7 @@ import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db/database'
 import { sendError } from './errors'
 import { parseQueryString } from './listQuery'
+import { publicOrigin } from './publicOrigin'
 import { attractionRoutes } from './routes/attractions'
 import { bookingRoutes } from './routes/bookings'
 import { clientRoutes } from './routes/clients'
@@ -13,6 +14,7 @@ import { householdRoutes } from './routes/households'
 import { pictureRoutes } from './routes/pictures'
 import { webAppRoutes } from './routes/webApp'
 import { SCHEMAS } from './schemas'
+import { finiteNumbers } from './wholeNumbers'
 import { createServices } from './services'
 import type { Settings } from './settings'
 
@@ -33,8 +35,9 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
     bodyLimit: BODY_LIMIT,
     trustProxy: settings.trustProxy,
     routerOptions: { querystringParser: parseQueryString },
+    ajv: { plugins: [finiteNumbers] },
   })
-  const services = createServices(db, settings)
+  const services = createServices(db, settings, publicOrigin(app.server, settings))
 
   app.decorateRequest('client', null)
   app.setErrorHandler(sendError)

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
+import { availableParallelism } from 'node:os'
+import { concurrencyLimit } from './concurrencyLimit'
 import { ApiError } from './errors'
 import type { TokenQueries } from './sql/clients'
 
@@ -9,14 +11,25 @@ const TOKEN_BYTES = 32
 const BLOCK_SIZE = 8
 const PARALLELISM = 1
 
+/**
+ * scrypt runs on libuv's thread pool, which also reads files and compresses: at most one hash
+ * per core, and always a thread of the pool left for the rest of the server.
+ */
+const hashing = concurrencyLimit(
+  Math.max(1, Math.min(availableParallelism(), (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 1)),
+)
+
 function derive(password: string, salt: Buffer, logN: number, r: number, p: number, bytes: number) {
   const N = 2 ** logN
   // scrypt needs 128 * N * r bytes; Node's default ceiling (32 MiB) is below that at N = 2^17
   const maxmem = 256 * N * r
-  return new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, salt, bytes, { N, r, p, maxmem }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    ),
+  return hashing(
+    () =>
+      new Promise<Buffer>((resolve, reject) =>
+        scrypt(password, salt, bytes, { N, r, p, maxmem }, (error, key) =>
+          error ? reject(error) : resolve(key),
+        ),
+      ),
   )
 }
 

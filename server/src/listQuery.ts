@@ -1,4 +1,5 @@
 import qs from 'qs'
+import { wholeNumber } from './wholeNumbers'
 
 /** The option lists of the household filter, in the order the app sends them. */
 export const FACETS = [
@@ -42,7 +43,7 @@ export function toFilter(query: Partial<HouseholdFilter>): HouseholdFilter {
 
 const idList = {
   type: 'array',
-  items: { type: 'integer', minimum: 1, maximum: 2147483647 },
+  items: wholeNumber(1, 2147483647),
   maxItems: 50,
 } as const
 
@@ -57,8 +58,8 @@ export const filterQuerySchema = {
 } as const
 
 const pagingProperties = {
-  page: { type: 'integer', minimum: 1, maximum: 1000000, default: 1 },
-  perPage: { type: 'integer', minimum: 1, maximum: 100, default: 20 },
+  page: { ...wholeNumber(1, 1000000), default: 1 },
+  perPage: { ...wholeNumber(1, 100), default: 20 },
 } as const
 
 /** Query schema of a plain paged list. */

@@ -3,12 +3,14 @@
  * and the OpenAPI document. Registered once with `addSchema`, used as `ref('Name')`.
  */
 
+import { wholeNumber } from './wholeNumbers'
+
 export const ref = (id: string) => ({ $ref: `${id}#` })
 
 const integer = { type: 'integer' } as const
 const text = { type: 'string' } as const
 const nullableText = { type: 'string', nullable: true } as const
-const id = { type: 'integer', minimum: 1 } as const
+const id = wholeNumber(1, 2147483647)
 const short = (minLength = 0) => ({ type: 'string', minLength, maxLength: 200 }) as const
 const email = { type: 'string', format: 'email', maxLength: 254 } as const
 const password = { type: 'string', minLength: 6, maxLength: 200 } as const
@@ -233,7 +235,7 @@ export const SCHEMAS = [
   }),
   record('BookingRequest', {
     time_arrival: { type: 'string', pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' },
-    guests: { type: 'integer', minimum: 1, maximum: 50 },
+    guests: wholeNumber(1, 50),
     message: { type: 'string', maxLength: 2000 },
     first_name: short(1),
     last_name: short(1),
@@ -276,6 +278,7 @@ export const SCHEMAS = [
     password_confirmation: { type: 'string', maxLength: 200 },
     old_password: { type: 'string', maxLength: 200 },
   }),
+  record('PasswordResetRequest', { email }),
   record('FavoriteToggleRequest', { id }),
   record('FavoriteState', { id: integer, favorite: { type: 'boolean' } }),
 ]
@@ -284,4 +287,4 @@ export const SCHEMAS = [
 export const errors = (...codes: number[]) =>
   Object.fromEntries(codes.map((code) => [code, ref('Error')]))
 
-export const byIdParams = inline({ id: { type: 'integer', minimum: 1, maximum: 2147483647 } })
+export const byIdParams = inline({ id })

@@ -1,8 +1,14 @@
 import type { Db } from './db/database'
+import { pictureUrls } from './pictureUrls'
 import type { Settings } from './settings'
 import { createAttractionQueries } from './sql/attractions'
 import { createBookingQueries } from './sql/bookings'
-import { createClientQueries, createFavoriteQueries, createTokenQueries } from './sql/clients'
+import {
+  createClientQueries,
+  createFavoriteQueries,
+  createResetRequestQueries,
+  createTokenQueries,
+} from './sql/clients'
 import { createFacetQueries } from './sql/facets'
 import { createHouseholdIndex } from './sql/householdIndex'
 import { createHouseholdQueries } from './sql/households'
@@ -10,11 +16,14 @@ import { createReferenceQueries } from './sql/reference'
 import { createTorQueries } from './sql/tors'
 
 /** Every query module of the app, with its statements prepared once. */
-export function createServices(db: Db, settings: Settings) {
+export function createServices(db: Db, settings: Settings, origin: () => string) {
   const reference = createReferenceQueries(db)
   const householdIndex = createHouseholdIndex(db)
   return {
     settings,
+    /** Picture addresses under the public origin. */
+    urls: () => pictureUrls(origin()),
+    origin,
     householdIndex,
     households: createHouseholdQueries(db, reference, householdIndex),
     facets: createFacetQueries(reference, householdIndex),
@@ -23,6 +32,7 @@ export function createServices(db: Db, settings: Settings) {
     clients: createClientQueries(db),
     tokens: createTokenQueries(db),
     favorites: createFavoriteQueries(db),
+    resetRequests: createResetRequestQueries(db),
     bookings: createBookingQueries(db),
   }
 }

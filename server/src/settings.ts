@@ -14,8 +14,16 @@ export interface Settings {
   /** log2 of the scrypt cost N. */
   scryptLogN: number
   tokenTtlDays: number
-  loginAttemptsPerEmail: number
-  loginAttemptsPerAddress: number
+  /** Failed password checks allowed per 15 minutes for one client address and e-mail address. */
+  loginFailuresPerAddressAndEmail: number
+  /** The same for one e-mail address from any client address. */
+  loginFailuresPerEmail: number
+  /** Registrations allowed per hour from one client address. */
+  registrationsPerAddress: number
+  /** Password reset requests allowed per hour from one client address. */
+  resetRequestsPerAddress: number
+  /** Longest time for receiving a whole request, body included. */
+  requestTimeoutMs: number
   /** Password of the demo clients; null when no demo clients are to be made. */
   demoPassword: string | null
   production: boolean
@@ -45,9 +53,18 @@ export function loadSettings(env: Env = process.env): Settings {
     tileOrigin: originOf('TILE_ORIGIN', env.TILE_ORIGIN || 'https://tile.openstreetmap.org'),
     avatarOrigin: originOf('AVATAR_ORIGIN', env.AVATAR_ORIGIN || 'https://www.gravatar.com'),
     scryptLogN: integer(env, 'SCRYPT_LOG_N', 17, 1, 20),
-    tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 365),
-    loginAttemptsPerEmail: integer(env, 'LOGIN_ATTEMPTS_PER_EMAIL', 5, 1, 1000),
-    loginAttemptsPerAddress: integer(env, 'LOGIN_ATTEMPTS_PER_ADDRESS', 20, 1, 10000),
+    tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 14, 1, 365),
+    loginFailuresPerAddressAndEmail: integer(
+      env,
+      'LOGIN_FAILURES_PER_ADDRESS_AND_EMAIL',
+      5,
+      1,
+      1000,
+    ),
+    loginFailuresPerEmail: integer(env, 'LOGIN_FAILURES_PER_EMAIL', 50, 1, 100000),
+    registrationsPerAddress: integer(env, 'REGISTRATIONS_PER_ADDRESS', 20, 1, 100000),
+    resetRequestsPerAddress: integer(env, 'RESET_REQUESTS_PER_ADDRESS', 20, 1, 100000),
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600) * 1000,
     // A production server gets demo clients only with a password chosen for it.
     demoPassword: env.DEMO_PASSWORD || (production ? null : DEFAULT_DEMO_PASSWORD),
     production,

@@ -172,7 +172,7 @@ CREATE TABLE IF NOT EXISTS household_distances (
 CREATE INDEX IF NOT EXISTS household_distances_option
   ON household_distances (option_id, household_id);
 
--- days on which the household takes no guests, "YYYY-MM-DD"
+-- days on which the household takes no guests, "YYYY-MM-DD", besides the nights its bookings hold
 CREATE TABLE IF NOT EXISTS taken_dates (
   household_id INTEGER NOT NULL REFERENCES households (id) ON DELETE CASCADE,
   day TEXT NOT NULL CHECK (day GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]'),
@@ -327,6 +327,16 @@ CREATE TABLE IF NOT EXISTS access_tokens (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS access_tokens_client ON access_tokens (client_id);
 
+-- Requests to reset a password. The demo sends no e-mail; it only keeps them.
+CREATE TABLE IF NOT EXISTS password_reset_requests (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  -- null when no account has the address
+  client_id INTEGER REFERENCES clients (id) ON DELETE CASCADE,
+  -- milliseconds since the epoch
+  requested_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS favorites (
   client_id INTEGER NOT NULL REFERENCES clients (id) ON DELETE CASCADE,
   household_id INTEGER NOT NULL REFERENCES households (id) ON DELETE CASCADE,
@@ -362,3 +372,4 @@ CREATE TABLE IF NOT EXISTS bookings (
   CHECK (start_date < end_date)
 );
 CREATE INDEX IF NOT EXISTS bookings_client ON bookings (client_id, id);
+CREATE INDEX IF NOT EXISTS bookings_household ON bookings (household_id, start_date);

@@ -1,13 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiError } from '../errors'
 import { pagedList, pageQuerySchema, type PageQuery } from '../listQuery'
-import { pictureUrls } from '../pictureUrls'
-import { publicOrigin } from '../publicOrigin'
 import { byIdParams, errors, pagedListOf, ref } from '../schemas'
 import type { Services } from '../services'
 
 export async function attractionRoutes(app: FastifyInstance, { services }: { services: Services }) {
-  const { attractions, tors, settings } = services
+  const { attractions, tors, urls } = services
 
   app.get<{ Querystring: PageQuery }>(
     '/attraction',
@@ -19,8 +17,7 @@ export async function attractionRoutes(app: FastifyInstance, { services }: { ser
       },
     },
     async (request) => {
-      const urls = pictureUrls(publicOrigin(request, settings.publicUrl))
-      const { data, total } = attractions.list(request.query, urls)
+      const { data, total } = attractions.list(request.query, urls())
       return pagedList(data, total, request.query)
     },
   )
@@ -35,8 +32,7 @@ export async function attractionRoutes(app: FastifyInstance, { services }: { ser
       },
     },
     async (request) => {
-      const urls = pictureUrls(publicOrigin(request, settings.publicUrl))
-      const attraction = attractions.byId(request.params.id, urls)
+      const attraction = attractions.byId(request.params.id, urls())
       if (!attraction) throw new ApiError(404, 'No such attraction')
       return attraction
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, LUKAS } from '../../test/buildTestApp'
+import { ANA, buildTestApp, LUKAS } from '../../test/buildTestApp'
 import { addDays, dayOf } from '../days'
 
 const API = '/app/api/v1'
@@ -8,7 +8,7 @@ async function setUp() {
   const test = await buildTestApp()
   const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
     test.app.inject({ method: 'POST', url: `${API}${url}`, payload, headers })
-  const bookings = () => test.db.prepare('SELECT COUNT(*) FROM bookings').pluck().get()
+  const bookings = () => test.db.prepare('SELECT COUNT(*) FROM bookings').pluck().get() as number
   const takenDays = (household: number) =>
     test.db
       .prepare('SELECT day FROM taken_dates WHERE household_id = ? ORDER BY day')
@@ -65,6 +65,19 @@ describe('taken dates', () => {
     expect(answer.json()).toEqual(
       taken.filter((day) => day <= dayOf(addDays(Date.parse(taken[0]), 1))),
     )
+  })
+
+  it.each([
+    ['a leap second', '2030-06-30T23:59:60Z', '2030-06-30T23:59:59Z'],
+    ['a short offset', '2030-07-01T00:00:00+01', '2030-06-30T23:00:00.000Z'],
+    ['a space for the T', '2030-07-01 00:00:00Z', '2030-07-01T00:00:00Z'],
+  ])('reads a date-time with %s', async (_, written, plain) => {
+    const { post } = await setUp()
+    const ask = (start_date: string) =>
+      post('/booking/check', { household_id: '5', start_date, end_date: '2030-12-31T00:00:00Z' })
+    const [answer, expected] = [await ask(written), await ask(plain)]
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toEqual(expected.json())
   })
 
   it.each([
@@ -134,6 +147,16 @@ describe('booking requests', () => {
     expect(bookings()).toBe(before)
   })
 
+  it('lets a stay end on a taken day, whose night it does not use', async () => {
+    const { post, signIn, takenDays } = await setUp()
+    const taken = takenDays(5).filter((day) => day > dayOf(addDays(Date.now(), 4)))
+    const free = (day: string) => !takenDays(5).includes(day)
+    const departure = taken.find((day) => free(dayOf(addDays(Date.parse(day), -1))))!
+    const stay = { start_date: dayOf(addDays(Date.parse(departure), -1)), end_date: departure }
+    const answer = await post('/booking/book', { ...request, ...stay }, await signIn(LUKAS))
+    expect(answer.statusCode).toBe(201)
+  })
+
   it('refuses a stay over a taken day with 409 and records nothing', async () => {
     const { post, signIn, takenDays, bookings } = await setUp()
     const taken = takenDays(5).filter((day) => day > dayOf(addDays(Date.now(), 2)))
@@ -145,6 +168,55 @@ describe('booking requests', () => {
     const answer = await post('/booking/book', { ...request, ...stay }, await signIn(LUKAS))
     expect(answer.statusCode).toBe(409)
     expect(bookings()).toBe(before)
+  })
+})
+
+describe('nights held by booking requests', () => {
+  // household 7 has no taken days so late; these nights belong to no other test
+  const held = { start_date: '2032-05-10', end_date: '2032-05-13' }
+  const check = {
+    household_id: '7',
+    start_date: '2032-05-01T00:00:00.000Z',
+    end_date: '2032-05-31T00:00:00.000Z',
+  }
+
+  async function withHeldStay() {
+    const test = await setUp()
+    const headers = await test.signIn(LUKAS)
+    const book = (stay: object, as = headers) =>
+      test.post('/booking/book', { ...request, household_id: '7', ...stay }, as)
+    expect((await book(held)).statusCode).toBe(201)
+    return { ...test, headers, book }
+  }
+
+  it('reports the nights from the arrival to the day before the departure as taken', async () => {
+    const { post } = await withHeldStay()
+    const answer = await post('/booking/check', check)
+    expect(answer.json()).toEqual(['2032-05-10', '2032-05-11', '2032-05-12'])
+  })
+
+  it.each([
+    ['the same stay again', held, 409],
+    ['a stay over its last night', { start_date: '2032-05-12', end_date: '2032-05-15' }, 409],
+    ['a stay over its first night', { start_date: '2032-05-08', end_date: '2032-05-11' }, 409],
+    ['a stay around it', { start_date: '2032-05-01', end_date: '2032-05-20' }, 409],
+    ['a stay within it', { start_date: '2032-05-11', end_date: '2032-05-12' }, 409],
+    ['a stay ending on its arrival day', { start_date: '2032-05-07', end_date: '2032-05-10' }, 201],
+    [
+      'a stay beginning on its departure day',
+      { start_date: '2032-05-13', end_date: '2032-05-16' },
+      201,
+    ],
+  ])('answers %s with %i', async (_, stay, status) => {
+    const { book, bookings } = await withHeldStay()
+    const before = bookings()
+    expect((await book(stay)).statusCode).toBe(status)
+    expect(bookings()).toBe(status === 201 ? before + 1 : before)
+  })
+
+  it('holds the nights against every client, the sender included', async () => {
+    const { book, signIn } = await withHeldStay()
+    expect((await book(held, await signIn(ANA))).statusCode).toBe(409)
   })
 })
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { clientGuard } from '../auth'
-import { addDays, dayOf, isCalendarDay } from '../days'
+import { addDays, dayOf, isCalendarDay, readDateTime } from '../days'
 import { ApiError } from '../errors'
 import { errors, ref } from '../schemas'
 import type { Services } from '../services'
@@ -34,7 +34,7 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
     '/booking/check',
     {
       schema: {
-        summary: 'The days on which the household takes no guests, within the range',
+        summary: 'The nights the household is taken within the range: its own and those booked',
         body: ref('DateCheckRequest'),
         response: {
           200: { type: 'array', items: { type: 'string', format: 'date' } },
@@ -44,8 +44,9 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
     },
     async (request) => {
       const householdId = Number(request.body.household_id)
-      const start = Date.parse(request.body.start_date)
-      const end = Date.parse(request.body.end_date)
+      const start = readDateTime(request.body.start_date)
+      const end = readDateTime(request.body.end_date)
+      if (start === null || end === null) throw new ApiError(400, 'The dates are no date-times')
       if (end < start) throw new ApiError(422, 'The range ends before it starts')
       if (end - start > addDays(0, MAX_CHECK_DAYS)) {
         throw new ApiError(422, `Ask for at most ${MAX_CHECK_DAYS} days at a time`)

@@ -5,14 +5,13 @@ import { addDays } from '../days'
 import { ApiError } from '../errors'
 import { pagedList, pageQuerySchema, type PageQuery } from '../listQuery'
 import { preferredLanguage } from '../multilingual'
-import { pictureUrls } from '../pictureUrls'
-import { publicOrigin } from '../publicOrigin'
+import { createSignInThrottle } from '../signInThrottle'
 import type { ClientUser } from '../records'
 import { errors, pagedListOf, ref } from '../schemas'
 import type { Services } from '../services'
 import type { BillingFields, ProfileFields } from '../sql/clients'
 
-const LOGIN_WINDOW_MS = 15 * 60_000
+const HOUR_MS = 60 * 60_000
 
 interface Credentials {
   email: string
@@ -34,28 +33,24 @@ interface PasswordChange {
 }
 
 export async function clientRoutes(app: FastifyInstance, { services }: { services: Services }) {
-  const { clients, tokens, favorites, households, bookings, settings } = services
+  const { clients, tokens, favorites, households, bookings, resetRequests, settings, urls } =
+    services
   const requireClient = clientGuard(tokens)
   const guarded = { onRequest: requireClient }
   const security = [{ bearer: [] }]
-  const urlsOf = (request: FastifyRequest) => pictureUrls(publicOrigin(request, settings.publicUrl))
-  const clientUser = (id: number, request: FastifyRequest): ClientUser => ({
+  const clientUser = (id: number): ClientUser => ({
     ...clients.profile(id)!,
-    favorites: households.summaries(favorites.ids(id), urlsOf(request)),
+    favorites: households.summaries(favorites.ids(id), urls()),
   })
 
-  // Failed sign-ins count per address and per e-mail address; a success gives its slot back.
-  const attemptsPerAddress = app.createRateLimit({
-    max: settings.loginAttemptsPerAddress,
-    timeWindow: LOGIN_WINDOW_MS,
-    keyGenerator: (request) => `login-address:${request.ip}`,
+  const checkPassword = createSignInThrottle(app, settings)
+  const perAddressAndHour = (max: number, name: string) => ({
+    rateLimit: {
+      max,
+      timeWindow: HOUR_MS,
+      keyGenerator: (request: FastifyRequest) => `${name}:${request.ip}`,
+    },
   })
-  const attemptsPerEmail = app.createRateLimit({
-    max: settings.loginAttemptsPerEmail,
-    timeWindow: LOGIN_WINDOW_MS,
-    keyGenerator: (request) => `login-email:${(request.body as Credentials).email.toLowerCase()}`,
-  })
-  const limiters = [attemptsPerAddress, attemptsPerEmail]
   // an unknown address costs as much time as a wrong password
   let decoyHash: Promise<string> | null = null
 
@@ -66,27 +61,23 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
         summary: 'Signs a client in; the token goes in "Authorization: Bearer <token>"',
         body: ref('LoginRequest'),
         response: { 200: ref('LoginResponse'), ...errors(400, 401, 429) },
+        description: 'Failed attempts are limited per client address and e-mail address',
       },
     },
     async (request, reply) => {
-      for (const limiter of limiters) {
-        const limit = await limiter(request)
-        if (!limit.isAllowed && limit.isExceeded) {
-          reply.header('retry-after', limit.ttlInSeconds)
-          throw new ApiError(429, 'Too many sign-in attempts; try again in a few minutes')
-        }
-      }
-      const account = clients.credentials(request.body.email)
-      decoyHash ??= hashPassword(randomBytes(16).toString('hex'), settings.scryptLogN)
-      const stored = account?.password_hash ?? (await decoyHash)
-      const passwordMatches = await verifyPassword(request.body.password, stored)
-      if (!account || !passwordMatches) throw new ApiError(401, 'Wrong e-mail or password')
-      for (const limiter of limiters) await limiter(request, { refund: true })
+      const { email, password } = request.body
+      const account = clients.credentials(email)
+      const signedIn = await checkPassword(request, reply, email, async () => {
+        decoyHash ??= hashPassword(randomBytes(16).toString('hex'), settings.scryptLogN)
+        const stored = account?.password_hash ?? (await decoyHash)
+        return (await verifyPassword(password, stored)) && account !== null
+      })
+      if (!signedIn || !account) throw new ApiError(401, 'Wrong e-mail or password')
       const now = Date.now()
       tokens.dropExpired(now)
       const { token, hash } = newAccessToken()
       tokens.store(hash, account.id, addDays(now, settings.tokenTtlDays))
-      return { user: clientUser(account.id, request), authorisation: { token, type: 'bearer' } }
+      return { user: clientUser(account.id), authorisation: { token, type: 'bearer' } }
     },
   )
 
@@ -100,7 +91,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
         response: { 200: ref('ClientUser'), ...errors(401) },
       },
     },
-    async (request) => clientUser(request.client!.id, request),
+    async (request) => clientUser(request.client!.id),
   )
 
   app.post<{ Body: ProfileUpdate }>(
@@ -126,17 +117,18 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
       } else {
         clients.updateBilling(id, body)
       }
-      return clientUser(id, request)
+      return clientUser(id)
     },
   )
 
   app.post<{ Body: Registration }>(
     '/client/register',
     {
+      config: perAddressAndHour(settings.registrationsPerAddress, 'register'),
       schema: {
         summary: 'Registers a new client; signing in is a separate step',
         body: ref('RegistrationRequest'),
-        response: { 201: ref('ClientUser'), ...errors(400, 422) },
+        response: { 201: ref('ClientUser'), ...errors(400, 422, 429) },
       },
     },
     async (request, reply) => {
@@ -161,7 +153,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken()
         throw error
       }
-      return reply.code(201).send(clientUser(id, request))
+      return reply.code(201).send(clientUser(id))
     },
   )
 
@@ -173,20 +165,43 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
         summary: 'Changes the password; other sessions of the client end',
         security,
         body: ref('PasswordChangeRequest'),
-        response: { 200: ref('Message'), ...errors(400, 401, 422) },
+        response: { 200: ref('Message'), ...errors(400, 401, 422, 429) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { id, tokenHash } = request.client!
       const { password, password_confirmation, old_password } = request.body
       if (password !== password_confirmation)
         throw new ApiError(422, 'The two new passwords differ')
-      if (!(await verifyPassword(old_password, clients.passwordHash(id)!))) {
-        throw new ApiError(422, 'The old password is wrong')
-      }
+      // a wrong old password is a failed sign-in: a stolen token must not guess the password
+      const { email } = clients.profile(id)!
+      const oldPasswordMatches = await checkPassword(request, reply, email, () =>
+        verifyPassword(old_password, clients.passwordHash(id)!),
+      )
+      if (!oldPasswordMatches) throw new ApiError(422, 'The old password is wrong')
       clients.updatePassword(id, await hashPassword(password, settings.scryptLogN))
       tokens.dropOthers(id, tokenHash)
       return { message: 'Password changed' }
+    },
+  )
+
+  app.post<{ Body: { email: string } }>(
+    '/client/reset-password',
+    {
+      config: perAddressAndHour(settings.resetRequestsPerAddress, 'reset-password'),
+      schema: {
+        summary: 'Records a request to reset the password of the account with this address',
+        description:
+          'The answer is the same whether or not an account has the address. The demo server ' +
+          'sends no e-mail; it keeps the request.',
+        body: ref('PasswordResetRequest'),
+        response: { 202: ref('Message'), ...errors(400, 429) },
+      },
+    },
+    async (request, reply) => {
+      const { email } = request.body
+      resetRequests.record(email, clients.emailOwner(email), Date.now())
+      return reply.code(202).send({ message: 'The reset request is recorded' })
     },
   )
 
@@ -204,10 +219,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
     async (request) => {
       const { page, perPage } = request.query
       const ids = favorites.ids(request.client!.id)
-      const onPage = households.summaries(
-        ids.slice((page - 1) * perPage, page * perPage),
-        urlsOf(request),
-      )
+      const onPage = households.summaries(ids.slice((page - 1) * perPage, page * perPage), urls())
       return pagedList(onPage, ids.length, request.query)
     },
   )

@@ -1,3 +1,4 @@
+import { get as httpGet } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp } from '../../test/buildTestApp'
 import type { Household, HouseholdPin, HouseholdSummary } from '../records'
@@ -84,7 +85,7 @@ describe('household endpoints on the seeded data', () => {
       name: { en: expect.any(String), me: expect.any(String), de: expect.any(String) },
       summary: { en: expect.any(String), me: expect.any(String), de: expect.any(String) },
       image_url: expect.stringMatching(
-        /^http:\/\/localhost:80\/app\/pictures\/household\/\d+\.svg$/,
+        /^http:\/\/127\.0\.0\.1:8100\/app\/pictures\/household\/\d+\.svg$/,
       ),
       categories: expect.arrayContaining([
         { id: expect.any(Number), icon_url: expect.stringMatching(/\.svg$/) },
@@ -162,8 +163,32 @@ describe('household endpoints on the seeded data', () => {
     expect(answer.json()).toMatchObject({ statusCode: status, message: expect.any(String) })
   })
 
-  it('refuses a Host header that is no host name', async () => {
-    const answer = await get('/household/1', { host: 'x"><script>' })
-    expect(answer.statusCode).toBe(400)
+  it.each([
+    '/household/1',
+    '/household?page=1&perPage=5',
+    '/household/pins?regions%5B0%5D=2',
+    '/household/nearby/1',
+    '/attraction/1',
+  ])('answers %s the same whatever the Host header says', async (url) => {
+    const plain = (await get(url)).body
+    for (const host of ['evil.example', 'x"><script>', '[::1]:9', 'kestara.example:443']) {
+      expect((await get(url, { host })).body).toBe(plain)
+    }
+  })
+
+  it('starts picture addresses with the address it listens on, not the Host header', async () => {
+    const { app: listening } = await buildTestApp()
+    const address = await listening.listen({ port: 0, host: '127.0.0.1' })
+    // fetch may not send a Host header of its own choosing; http does
+    const body = await new Promise<string>((resolve, reject) =>
+      httpGet(`${address}${API}/household/1`, { headers: { host: 'evil.example' } }, (answer) => {
+        answer.setEncoding('utf8')
+        let text = ''
+        answer.on('data', (chunk) => (text += chunk))
+        answer.on('end', () => resolve(text))
+      }).on('error', reject),
+    )
+    expect(JSON.parse(body).image_url).toMatch(new RegExp(`^${address}/app/pictures/`))
+    await listening.close()
   })
 })

@@ -10,17 +10,14 @@ import {
 } from '../listQuery'
 import { pictureUrls } from '../pictureUrls'
 import { PinFragments } from '../pinFragments'
-import { publicOrigin } from '../publicOrigin'
 import { byIdParams, errors, pagedListOf, ref } from '../schemas'
 import type { Services } from '../services'
 
-/** Pin sets kept at once (one per data version and origin; 7 MB for 10,000 households). */
-const PIN_SETS = 4
+/** One pin set, of the current data version (7 MB for 10,000 households). */
+const PIN_SETS = 1
 
 export async function householdRoutes(app: FastifyInstance, { services }: { services: Services }) {
-  const { households, facets, attractions, householdIndex, settings } = services
-  const urlsOf = (request: Parameters<typeof publicOrigin>[0]) =>
-    pictureUrls(publicOrigin(request, settings.publicUrl))
+  const { households, facets, attractions, householdIndex, urls } = services
   // every load of the home page asks for the pins again; a pin reads the same under any filter
   const pinFragments = new PinFragments(PIN_SETS)
 
@@ -34,11 +31,7 @@ export async function householdRoutes(app: FastifyInstance, { services }: { serv
       },
     },
     async (request) => {
-      const { data, total } = households.list(
-        toFilter(request.query),
-        request.query,
-        urlsOf(request),
-      )
+      const { data, total } = households.list(toFilter(request.query), request.query, urls())
       return pagedList(data, total, request.query)
     },
   )
@@ -53,8 +46,9 @@ export async function householdRoutes(app: FastifyInstance, { services }: { serv
       },
     },
     async (request, reply) => {
-      const origin = publicOrigin(request, settings.publicUrl)
+      const origin = services.origin()
       const answer = pinFragments.answer(
+        // the origin changes only once, when the server starts listening
         JSON.stringify([householdIndex.version(), origin]),
         households.matchingIds(toFilter(request.query)),
         () => households.pins(toFilter({}), pictureUrls(origin)),
@@ -76,7 +70,7 @@ export async function householdRoutes(app: FastifyInstance, { services }: { serv
     async (request) => {
       const position = households.position(request.params.id)
       if (!position) throw new ApiError(404, 'No such household')
-      return { data: attractions.near([position.lat, position.lng], urlsOf(request)) }
+      return { data: attractions.near([position.lat, position.lng], urls()) }
     },
   )
 
@@ -90,7 +84,7 @@ export async function householdRoutes(app: FastifyInstance, { services }: { serv
       },
     },
     async (request) => {
-      const household = households.byId(request.params.id, urlsOf(request))
+      const household = households.byId(request.params.id, urls())
       if (!household) throw new ApiError(404, 'No such household')
       return household
     },

@@ -36,9 +36,30 @@ export function createBookingQueries(db: Db) {
   const householdExists = db
     .prepare<[number], number>('SELECT EXISTS (SELECT 1 FROM households WHERE id = ?)')
     .pluck()
+  // a booking holds the nights from its arrival up to the day before its departure
   const taken = db
-    .prepare<[number, string, string], string>(
-      'SELECT day FROM taken_dates WHERE household_id = ? AND day BETWEEN ? AND ? ORDER BY day',
+    .prepare<[{ household: number; first: string; last: string }], string>(
+      `WITH RECURSIVE night (day, departure) AS (
+         SELECT max(start_date, @first), end_date FROM bookings
+         WHERE household_id = @household AND start_date <= @last AND end_date > @first
+         UNION ALL
+         SELECT date(day, '+1 day'), departure FROM night
+         WHERE date(day, '+1 day') < departure AND date(day, '+1 day') <= @last
+       )
+       SELECT day FROM night
+       UNION
+       SELECT day FROM taken_dates WHERE household_id = @household AND day BETWEEN @first AND @last
+       ORDER BY day`,
+    )
+    .pluck()
+  const nightTaken = db
+    .prepare<[{ household: number; arrival: string; departure: string }], number>(
+      `SELECT EXISTS (
+           SELECT 1 FROM taken_dates
+           WHERE household_id = @household AND day >= @arrival AND day < @departure)
+         OR EXISTS (
+           SELECT 1 FROM bookings
+           WHERE household_id = @household AND start_date < @departure AND end_date > @arrival)`,
     )
     .pluck()
   const insert = db.prepare<[NewBooking]>(
@@ -68,17 +89,25 @@ export function createBookingQueries(db: Db) {
      WHERE b.client_id = @client ORDER BY b.id DESC LIMIT @limit OFFSET @offset`,
   )
   const create = db.transaction((booking: NewBooking): number | null => {
-    if (taken.all(booking.household_id, booking.start_date, booking.end_date).length) return null
+    const stay = {
+      household: booking.household_id,
+      arrival: booking.start_date,
+      departure: booking.end_date,
+    }
+    if (nightTaken.get(stay) === 1) return null
     return Number(insert.run(booking).lastInsertRowid)
   })
 
   return {
     householdExists: (id: number) => householdExists.get(id) === 1,
     /** Taken days "YYYY-MM-DD" from the first to the last day, both included. */
-    takenDays: (householdId: number, first: string, last: string) =>
-      taken.all(householdId, first, last),
-    /** Records the request, or gives null when a day of the stay is taken. */
-    create,
+    takenDays: (household: number, first: string, last: string) =>
+      taken.all({ household, first, last }),
+    /**
+     * Records the request, or gives null when a night of the stay is taken. The write lock is
+     * taken before the check, so of two connections racing for a night only one sees it free.
+     */
+    create: (booking: NewBooking) => create.immediate(booking),
     list(clientId: number, language: LanguageCode, { page: pageNumber, perPage }: PageQuery) {
       const rows = page.all({
         client: clientId,

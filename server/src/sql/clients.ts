@@ -135,3 +135,13 @@ export function createFavoriteQueries(db: Db) {
 }
 
 export type FavoriteQueries = ReturnType<typeof createFavoriteQueries>
+
+export function createResetRequestQueries(db: Db) {
+  const insert = db.prepare<[string, number | null, number]>(
+    'INSERT INTO password_reset_requests (email, client_id, requested_at) VALUES (?, ?, ?)',
+  )
+  return {
+    /** Keeps a request; `clientId` is null when no account has the address. */
+    record: (email: string, clientId: number | null, at: number) => insert.run(email, clientId, at),
+  }
+}

@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ANA, buildTestApp, DEMO_PASSWORD } from '../../test/buildTestApp'
+import type { Settings } from '../settings'
+import { SIGN_IN_WINDOW_MS } from '../signInThrottle'
+
+const API = '/app/api/v1'
+
+async function setUp(settings: Partial<Settings> = {}) {
+  const test = await buildTestApp({ settings })
+  const post = (url: string, payload: object, from = '198.51.100.1', headers = {}) =>
+    test.app.inject({ method: 'POST', url: `${API}${url}`, payload, remoteAddress: from, headers })
+  const signIn = (password: string, from?: string) =>
+    post('/client/login', { email: ANA, password }, from)
+  const count = (sql: string) => test.db.prepare(sql).pluck().get() as number
+  return { ...test, post, signIn, count }
+}
+
+const WRONG = 'wrong-password'
+
+describe('failed sign-ins', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('lock the e-mail address at one client address, not at another', async () => {
+    const { signIn } = await setUp()
+    for (let i = 0; i < 5; i++) expect((await signIn(WRONG)).statusCode).toBe(401)
+    const locked = await signIn(DEMO_PASSWORD)
+    expect(locked.statusCode).toBe(429)
+    expect(Number(locked.headers['retry-after'])).toBeGreaterThan(0)
+    expect((await signIn(DEMO_PASSWORD, '203.0.113.7')).statusCode).toBe(200)
+  })
+
+  it('lock the e-mail address everywhere past the higher limit counted over all addresses', async () => {
+    const { signIn } = await setUp({ loginFailuresPerEmail: 8 })
+    for (let i = 0; i < 8; i++)
+      expect((await signIn(WRONG, `198.51.100.${i + 10}`)).statusCode).toBe(401)
+    expect((await signIn(DEMO_PASSWORD, '203.0.113.7')).statusCode).toBe(429)
+  })
+
+  it('are all that counts: refused attempts neither count nor make the lock last longer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { signIn } = await setUp({ loginFailuresPerEmail: 6 })
+    for (let i = 0; i < 5; i++) await signIn(WRONG)
+    for (let i = 0; i < 10; i++) {
+      vi.advanceTimersByTime(60_000)
+      expect((await signIn(WRONG)).statusCode).toBe(429)
+    }
+    // ten refused attempts did not bring the address over its limit of six
+    expect((await signIn(DEMO_PASSWORD, '203.0.113.7')).statusCode).toBe(200)
+    vi.advanceTimersByTime(SIGN_IN_WINDOW_MS - 10 * 60_000)
+    expect((await signIn(DEMO_PASSWORD)).statusCode).toBe(200)
+  })
+
+  it('cannot pass the limit in a burst of guesses at once', async () => {
+    const { signIn } = await setUp()
+    const answers = await Promise.all(Array.from({ length: 20 }, () => signIn(WRONG)))
+    const statuses = answers.map((answer) => answer.statusCode).sort()
+    expect(statuses).toEqual([...Array(5).fill(401), ...Array(15).fill(429)])
+  })
+
+  it('include wrong old passwords of a password change', async () => {
+    const { post, signIn } = await setUp()
+    const headers = {
+      authorization: `Bearer ${(await signIn(DEMO_PASSWORD)).json().authorisation.token}`,
+    }
+    const change = (old_password: string) =>
+      post(
+        '/client/update-password',
+        { password: 'new-secret', password_confirmation: 'new-secret', old_password },
+        undefined,
+        headers,
+      )
+    for (let i = 0; i < 5; i++) expect((await change(WRONG)).statusCode).toBe(422)
+    expect((await change(DEMO_PASSWORD)).statusCode).toBe(429)
+    expect((await signIn(DEMO_PASSWORD)).statusCode).toBe(429)
+  })
+})
+
+const registration = (email: string) => ({
+  first_name: 'Mila',
+  last_name: 'Ivanović',
+  email,
+  password: 'secret-1',
+  password_confirmation: 'secret-1',
+  phone: '+382 67 000 301',
+  address: 'Njegoševa 3',
+  city: 'Nikšić',
+  state: 'Nikšić',
+  postal_code: '81400',
+  country: 'Montenegro',
+})
+
+describe('registration and reset requests', () => {
+  it.each([
+    ['registration', '/client/register', (i: number) => registration(`mila${i}@example.com`), 201],
+    [
+      'reset requests',
+      '/client/reset-password',
+      (i: number) => ({ email: `mila${i}@example.com` }),
+      202,
+    ],
+  ])('%s are limited per client address', async (_, url, body, status) => {
+    const { post } = await setUp({ registrationsPerAddress: 2, resetRequestsPerAddress: 2 })
+    expect((await post(url, body(1))).statusCode).toBe(status)
+    expect((await post(url, body(2))).statusCode).toBe(status)
+    const refused = await post(url, body(3))
+    expect(refused.statusCode).toBe(429)
+    expect(refused.json()).toMatchObject({ statusCode: 429, error: 'Too Many Requests' })
+    expect((await post(url, body(3), '203.0.113.7')).statusCode).toBe(status)
+  })
+})
+
+describe('password reset requests', () => {
+  it('answer the same for an address with an account and without, and keep the request', async () => {
+    const { post, count } = await setUp()
+    const known = await post('/client/reset-password', { email: ANA })
+    const unknown = await post('/client/reset-password', { email: 'nobody@example.com' })
+    expect(known.statusCode).toBe(202)
+    expect([unknown.statusCode, unknown.body]).toEqual([known.statusCode, known.body])
+    expect(count('SELECT COUNT(*) FROM password_reset_requests WHERE client_id IS NOT NULL')).toBe(
+      1,
+    )
+    expect(count('SELECT COUNT(*) FROM password_reset_requests WHERE client_id IS NULL')).toBe(1)
+  })
+
+  it.each([[{ email: 'ana' }], [{}], [{ email: 'a'.repeat(250) + '@example.com' }]])(
+    'refuse %j and keep nothing',
+    async (body) => {
+      const { post, count } = await setUp()
+      expect((await post('/client/reset-password', body)).statusCode).toBe(400)
+      expect(count('SELECT COUNT(*) FROM password_reset_requests')).toBe(0)
+    },
+  )
+})
