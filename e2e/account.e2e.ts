@@ -140,6 +140,7 @@ test.describe('sign-in refused', () => {
     await expect(page).toHaveURL(/\/login$/)
     await expect(field(page, 'Email')).toHaveValue(email)
     await expect(field(page, 'Password')).toHaveValue('wrong-secret')
+    await expectAccessible(page)
   })
 
   test('an address without the e-mail form is refused before sending', async ({ page }) => {
@@ -201,4 +202,5 @@ test('the reset page checks the address and answers alike for any account', asyn
     'If an account exists for this address, we have sent instructions to it.',
   )
   await overlayGone(page)
+  await expectAccessible(page)
 })
