@@ -42,4 +42,11 @@ describe('the profile picture', () => {
     await wrapper.vm.$nextTick()
     expect(picture()).toBe(getGravatarUrl('ana.new@example.me'))
   })
+
+  it('falls back to the placeholder when the avatar cannot be loaded', async () => {
+    const { wrapper, picture } = await mountWith(DEFAULT_USER)
+    await wrapper.setProps({ user: { ...ana } })
+    await wrapper.get('img').trigger('error')
+    expect(picture()).toBe(PROFILE_PLACEHOLDER)
+  })
 })
