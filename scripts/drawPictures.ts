@@ -41,6 +41,23 @@ const icon = `<svg xmlns="http://www.w3.org/2000/svg" width="144" height="144" v
   <rect x="62" y="90" width="20" height="32" rx="2" fill="${green}"/>
 </svg>`
 
+// The messenger marks of the household's phone rows: a white handset in the messenger's bubble.
+const handset =
+  'M5.5 3h3l1.6 4.2-2.1 1.6a11.5 11.5 0 0 0 7.2 7.2l1.6-2.1 4.2 1.6v3a2.5 2.5 0 0 1-2.5 2.5A17.5 17.5 0 0 1 3 5.5 2.5 2.5 0 0 1 5.5 3z'
+const messenger = (bubble: string, colour: string) => `<svg xmlns="http://www.w3.org/2000/svg"
+  width="48" height="48" viewBox="0 0 48 48">
+  <path d="${bubble}" fill="${colour}"/>
+  <path d="${handset}" fill="#ffffff" transform="translate(12.5 11) scale(0.95)"/>
+</svg>`
+const viber = messenger(
+  'M14 3h20a11 11 0 0 1 11 11v14a11 11 0 0 1-11 11h-9l-9 7v-7.6A11 11 0 0 1 3 28V14A11 11 0 0 1 14 3z',
+  '#7360F2',
+)
+const whatsup = messenger(
+  'M24 3a20.5 20.5 0 1 1-10.2 38.3L3.5 44.5l3.3-9.8A20.5 20.5 0 0 1 24 3z',
+  '#25D366',
+)
+
 // The account page's picture until the client's avatar is known: a head and shoulders.
 const profilePlaceholder = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
   <circle cx="100" cy="100" r="100" fill="#dfe9e4"/>
@@ -57,6 +74,11 @@ await sharp(Buffer.from(splash))
 await sharp(Buffer.from(icon))
   .png({ compressionLevel: 9 })
   .toFile('public/assets/icon/android-chrome-144x144.png')
+for (const [name, svg] of Object.entries({ viber, whatsup })) {
+  await sharp(Buffer.from(svg))
+    .png({ compressionLevel: 9 })
+    .toFile(`public/assets/icon/${name}.png`)
+}
 await sharp(Buffer.from(profilePlaceholder))
   .png({ palette: true, compressionLevel: 9 })
   .toFile('public/assets/images/profile_image.png')

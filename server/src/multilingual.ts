@@ -18,10 +18,31 @@ export function readTexts<Column extends string>(row: TextRow<Column>, column: C
   return { en: row[`${column}_en`], me: row[`${column}_me`], de: row[`${column}_de`] }
 }
 
-/** The first of our languages that an Accept-Language header names, else English. */
+function isLanguageCode(code: string): code is LanguageCode {
+  return (LANGUAGE_CODES as readonly string[]).includes(code)
+}
+
+/** A language range's quality: 1 without "q=", 0 (not acceptable) when it is no number. */
+function quality(params: string[]): number {
+  const q = params.map((param) => param.trim()).find((param) => /^q=/i.test(param))
+  if (q === undefined) return 1
+  const value = Number(q.slice(2))
+  return Number.isFinite(value) ? value : 0
+}
+
+/**
+ * Our language that an Accept-Language header prefers: by quality, then in the header's order
+ * ("de-AT" counts as "de"); English when it names none of ours.
+ */
 export function preferredLanguage(header: string | undefined): LanguageCode {
-  const wanted = (header ?? '')
+  const ranges = (header ?? '')
     .split(',')
-    .map((part) => part.trim().split(';')[0].split('-')[0].toLowerCase())
-  return LANGUAGE_CODES.find((code) => wanted.includes(code)) ?? 'en'
+    .map((part) => {
+      const [range, ...params] = part.split(';')
+      return { code: range.trim().split('-')[0].toLowerCase(), quality: quality(params) }
+    })
+    .filter((range) => range.quality > 0)
+  // A stable sort keeps the header's order among ranges of equal quality.
+  ranges.sort((a, b) => b.quality - a.quality)
+  return ranges.map((range) => range.code).find(isLanguageCode) ?? 'en'
 }

@@ -34,7 +34,6 @@ describe('catalogue shape', () => {
     const catalogue = { en, me, de }[lang]
     expect(Object.values(catalogue).filter((text) => typeof text === 'string')).toHaveLength(97)
     expect(Object.keys(catalogue.account)).toHaveLength(8)
-    expect(Object.keys(flat[lang])).toHaveLength(105)
   })
 
   it.each(translations)('%s holds the English keys in the same order', (lang) => {

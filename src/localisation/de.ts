@@ -106,6 +106,28 @@ const de: Catalogue = {
   forget_password: 'Passwort vergessen',
   or: 'oder',
   air_distance: 'Luftlinie',
+  // Side menu and picture carousel
+  menu: {
+    language: 'Sprache',
+  },
+  carousel: {
+    slide_of: '{index} von {total}',
+    previous: 'Vorheriges Bild',
+    next: 'Nächstes Bild',
+  },
+  // Household page
+  household: {
+    nearby: 'Sehenswürdigkeiten in der Nähe',
+    zoom_in: 'Vergrößern',
+    zoom_out: 'Verkleinern',
+  },
+  // Names of controls for screen readers
+  controls: {
+    add_favourite: 'Zu den Favoriten hinzufügen',
+    remove_favourite: 'Aus den Favoriten entfernen',
+    clear_search: 'Suche löschen',
+    open_menu: 'Menü öffnen',
+  },
   // client account
   show_password: 'Passwort anzeigen',
   reset_request_sent: 'Falls zu dieser Adresse ein Konto besteht, haben wir Anweisungen dorthin geschickt.',

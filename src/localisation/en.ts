@@ -104,6 +104,28 @@ const en = {
   forget_password: 'Forgot password',
   or: 'or',
   air_distance: 'Air distance',
+  // Side menu and picture carousel
+  menu: {
+    language: 'Language',
+  },
+  carousel: {
+    slide_of: '{index} of {total}',
+    previous: 'Previous picture',
+    next: 'Next picture',
+  },
+  // Household page
+  household: {
+    nearby: 'Attractions nearby',
+    zoom_in: 'Zoom in',
+    zoom_out: 'Zoom out',
+  },
+  // Names of controls for screen readers
+  controls: {
+    add_favourite: 'Add to favourites',
+    remove_favourite: 'Remove from favourites',
+    clear_search: 'Clear search',
+    open_menu: 'Open menu',
+  },
   // client account
   show_password: 'Show password',
   reset_request_sent: 'If an account exists for this address, we have sent instructions to it.',

@@ -17,25 +17,33 @@ describe('Language store', () => {
   })
 
   it.each([
-    ['nothing stored', null, 'en'],
-    ['an empty text stored', '', 'en'],
-    ['"de" stored', 'de', 'de'],
-    ['a code without a catalogue', 'fr', 'fr'],
-  ])('initLanguage with %s takes %s', async (_case, stored, expected) => {
+    ['nothing stored', null, 'en', 'en'],
+    ['an empty text stored', '', 'en', 'en'],
+    ['"de" stored', 'de', 'de', 'de'],
+    ['"me" stored', 'me', 'me', 'sr-Latn-ME'],
+    ['a code without a catalogue', 'fr', 'fr', 'en'],
+  ])('initLanguage with %s takes %s', async (_case, stored, expected, pageLang) => {
     if (stored !== null) localStorage.setItem('lang', stored)
     const instance = freshInstance()
     await store.dispatch('Language/initLanguage', instance)
     expect(store.getters['Language/getLanguage']).toBe(expected)
     expect(instance.locale.value).toBe(expected)
     expect(localStorage.getItem('lang')).toBe(expected)
+    expect(document.documentElement.lang).toBe(pageLang)
   })
 
-  it('setLanguage stores the code and switches the instance', async () => {
+  it.each([
+    ['me', 'sr-Latn-ME'],
+    ['de', 'de'],
+    ['en', 'en'],
+  ])('setLanguage %s stores it, switches the instance and the page to %s', async (code, tag) => {
     const instance = freshInstance()
     await store.dispatch('Language/initLanguage', instance)
-    await store.dispatch('Language/setLanguage', 'me')
-    expect(localStorage.getItem('lang')).toBe('me')
-    expect(store.getters['Language/getLanguage']).toBe('me')
-    expect(instance.locale.value).toBe('me')
+    await store.dispatch('Language/setLanguage', code === 'en' ? 'de' : 'en')
+    await store.dispatch('Language/setLanguage', code)
+    expect(localStorage.getItem('lang')).toBe(code)
+    expect(store.getters['Language/getLanguage']).toBe(code)
+    expect(instance.locale.value).toBe(code)
+    expect(document.documentElement.lang).toBe(tag)
   })
 })

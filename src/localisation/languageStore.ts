@@ -5,6 +5,18 @@ import { appStorage } from '@/shell/storage'
 
 const LANG_KEY = 'lang'
 
+// "me" is no language tag; screen readers know Montenegrin as Serbian in Latin script.
+const PAGE_LANGUAGES: Record<string, string> = { en: 'en', de: 'de', me: 'sr-Latn-ME' }
+
+/** The `<html lang>` for a code; a code without a catalogue shows English texts. */
+export function pageLanguage(code: string): string {
+  return PAGE_LANGUAGES[code] ?? 'en'
+}
+
+function showLanguage(code: string) {
+  document.documentElement.lang = pageLanguage(code)
+}
+
 export interface LanguageState {
   lang: string | null
   instance: LocaleHolder | null
@@ -31,6 +43,7 @@ export const Language: Module<LanguageState, unknown> = {
       state.instance = markRaw(instance)
       state.lang = code
       instance.locale.value = code
+      showLanguage(code)
       appStorage.setItem(LANG_KEY, code)
     },
     setLanguage(state, code: string) {
@@ -38,6 +51,7 @@ export const Language: Module<LanguageState, unknown> = {
       appStorage.setItem(LANG_KEY, code)
       state.lang = code
       if (state.instance) state.instance.locale.value = code
+      showLanguage(code)
     },
   },
 }

@@ -106,6 +106,28 @@ const me: Catalogue = {
   forget_password: 'Zaboravljena lozinka',
   or: 'ili',
   air_distance: 'Vazdušna udaljenost',
+  // Side menu and picture carousel
+  menu: {
+    language: 'Jezik',
+  },
+  carousel: {
+    slide_of: '{index} od {total}',
+    previous: 'Prethodna slika',
+    next: 'Sljedeća slika',
+  },
+  // Household page
+  household: {
+    nearby: 'Atrakcije u blizini',
+    zoom_in: 'Uvećaj',
+    zoom_out: 'Umanji',
+  },
+  // Names of controls for screen readers
+  controls: {
+    add_favourite: 'Dodaj u omiljene',
+    remove_favourite: 'Ukloni iz omiljenih',
+    clear_search: 'Obriši pretragu',
+    open_menu: 'Otvori meni',
+  },
   // client account
   show_password: 'Prikaži lozinku',
   reset_request_sent: 'Ako za ovu adresu postoji nalog, poslali smo uputstva na nju.',

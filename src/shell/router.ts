@@ -1,9 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { createRouter, createWebHistory } from '@ionic/vue-router'
-import AttractionsPage from '@/pages/attractions/AttractionsPage.vue'
+import AttractionsPage from '@/pages/attractions/HomePage.vue'
 import HomePage from '@/pages/discovery/HomePage.vue'
 
-/** Matching order matters; every path the app navigates to is listed (no catch-all). */
+/** Matching order matters; the last route sends an unknown path home. */
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
   { path: '/home', name: 'Home', component: HomePage },
@@ -63,6 +63,8 @@ export const routes: RouteRecordRaw[] = [
     name: 'ChangePasswordPage',
     component: () => import('@/pages/account/ChangePassword.vue'),
   },
+  // A redirect replaces the unknown entry, so going back never returns to it.
+  { path: '/:unknown(.*)*', redirect: '/home' },
 ]
 
 export function createAppRouter() {

@@ -78,7 +78,7 @@ describe('ProfileSectionLink', () => {
 describe('HeaderComponent', () => {
   it('leads from the logo to the home page', async () => {
     const { wrapper, router } = await mountWithApp(HeaderComponent, { path: '/tor', routes })
-    await wrapper.find('img[alt="logo"]').trigger('click')
+    await wrapper.find('img[alt="Kestara"]').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'))
     expect(wrapper.find('ion-menu-button').attributes('color')).toBe('light')
   })

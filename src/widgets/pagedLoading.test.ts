@@ -100,7 +100,7 @@ describe('usePagedLoading', () => {
     overlay.resolve({ dismiss: dismissOverlay })
     await vi.waitFor(() => expect(dismissOverlay).toHaveBeenCalledTimes(2))
     expect(into.value).toEqual([1, 2])
-    expect(paging.currentPage.value).toBe(2)
+    expect(paging.currentPage.value).toBe(1)
   })
 
   it('falls back to the top overlay when presenting the overlay failed', async () => {
@@ -114,24 +114,34 @@ describe('usePagedLoading', () => {
     await vi.waitFor(() => expect(dismissTopOverlay).toHaveBeenCalled())
   })
 
-  it('releases the scroll after a failed page it started and asks for that page again', async () => {
-    const fetchPage = serverOf(60)
-    const into = ref<number[]>([])
-    const paging = usePagedLoading({ pageSize: 20, fetchPage, into })
-    await paging.loadData()
-    fetchPage.mockRejectedValueOnce(new Error('Network Error'))
+  it.each([
+    ['page 1 under the overlay', 0, false, false, [1, 1], 20],
+    ['page 1 under the overlay, one at a time', 0, false, true, [1, 1], 20],
+    ['page 1 from the scroll', 0, true, false, [1, 1], 20],
+    ['page 2 from the scroll', 1, true, false, [1, 2, 2], 40],
+    ['page 2 from the scroll, one at a time', 1, true, true, [1, 2, 2], 40],
+    ['page 2 under the overlay', 1, false, false, [1, 2, 2], 40],
+  ] as const)(
+    'a failed load of %s is the page the next scroll asks for',
+    async (_case, loadedBefore, fromScroll, oneAtATime, pages, shown) => {
+      const fetchPage = serverOf(60)
+      const into = ref<number[]>([])
+      const paging = usePagedLoading({ pageSize: 20, fetchPage, into, oneAtATime })
+      for (let page = 0; page < loadedBefore; page++) await paging.loadData()
+      fetchPage.mockRejectedValueOnce(new Error('Network Error'))
 
-    const failed = scrollEvent()
-    await paging.loadData(failed)
-    expect(failed.target.complete).toHaveBeenCalledTimes(1)
-    expect(paging.scrollDisabled.value).toBe(false)
-    expect(into.value).toHaveLength(20)
+      const failed = fromScroll ? scrollEvent() : undefined
+      await paging.loadData(failed)
+      expect(paging.currentPage.value).toBe(loadedBefore)
+      expect(into.value).toHaveLength(loadedBefore * 20)
+      if (failed) expect(failed.target.complete).toHaveBeenCalledTimes(1)
+      expect(paging.scrollDisabled.value).toBe(false)
 
-    await paging.loadData(scrollEvent())
-    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
-    expect(into.value).toHaveLength(40)
-    expect(showPleaseWait).toHaveBeenCalledTimes(1)
-  })
+      await paging.loadData(scrollEvent())
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual(pages)
+      expect(into.value).toEqual(Array.from({ length: shown }, (_, i) => i + 1))
+    },
+  )
 
   it.each([
     [true, [1], 1],

@@ -80,8 +80,8 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
       if (Array.isArray(answer?.data)) into.value = [...into.value, ...answer.data]
       release(event, afterPage(Number(answer?.last_page), page, event))
     } catch {
-      // A failed scroll page is released and asked again by the next scroll, so no page is skipped.
-      if (event && currentPage.value === page) currentPage.value -= 1
+      // A failed page is the one the next load asks for, so none is skipped.
+      if (currentPage.value === page) currentPage.value -= 1
       release(event, 'complete')
     } finally {
       requests.value -= 1

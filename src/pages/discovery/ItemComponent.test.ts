@@ -11,6 +11,8 @@ import MapItemComponent from './MapItemComponent.vue'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
 
+// Household records name their categories, though the shared type leaves the name out.
+const farm = { id: 1, name: { en: 'Farm', de: 'Bauernhof' }, icon_url: '/icons/1.svg' }
 const house: HouseholdSummary = {
   id: 3,
   name: { en: 'Stone house', me: 'Kamena kuća' },
@@ -19,7 +21,7 @@ const house: HouseholdSummary = {
   address: 'Njeguši bb',
   city: 'Cetinje',
   region: { name: { en: 'Old Royal Capital' } },
-  categories: [{ id: 1, icon_url: '/icons/1.svg' }],
+  categories: [farm],
   price_category: { name: { en: 'Standard' } },
 }
 
@@ -49,7 +51,8 @@ async function mountCards(user?: object) {
   const onOpen = vi.fn()
   const { wrapper } = await mountWithApp(TwoCards, { store, props: { onOpen } })
   const hearts = () => wrapper.findAll('.heart').map((heart) => heart.attributes('aria-pressed'))
-  return { wrapper, store, onOpen, hearts }
+  const heartNames = () => wrapper.findAll('.heart').map((heart) => heart.attributes('aria-label'))
+  return { wrapper, store, onOpen, hearts, heartNames }
 }
 
 describe('the household card', () => {
@@ -59,7 +62,23 @@ describe('the household card', () => {
     expect(card.text()).toContain('Stone house')
     expect(card.text()).toContain('Njeguši bb, Cetinje, Old Royal Capital')
     expect(card.text()).toContain('Standard')
-    expect(card.find('img[alt="icon"]').attributes('src')).toBe('/icons/1.svg')
+    expect(card.find('img[alt="Farm"]').attributes('src')).toBe('/icons/1.svg')
+    // the name beside the picture says what it shows
+    expect(card.find('.picture > img').attributes('alt')).toBe('')
+  })
+
+  it('is opened from its name link like a tap, which the heart does not pass on', async () => {
+    const { wrapper, onOpen } = await mountCards()
+    const link = wrapper.find('a.open-link')
+    expect(link.attributes('href')).toBe('/home/3')
+    expect(link.text()).toBe('Stone house')
+    await link.trigger('click')
+    expect(onOpen).toHaveBeenCalledTimes(1)
+    const heart = wrapper.find('.heart')
+    expect(heart.element.tagName).toBe('BUTTON')
+    expect(heart.find('ion-icon').attributes('aria-hidden')).toBe('true')
+    await heart.trigger('click')
+    expect(onOpen).toHaveBeenCalledTimes(1)
   })
 
   it('a guest tap on the heart sends nothing and opens nothing', async () => {
@@ -79,11 +98,16 @@ describe('the household card', () => {
     async (_, favorites, onServer, after) => {
       serverFavorites = onServer
       const client = { id: 7, first_name: 'Ana', ...(favorites ? { favorites } : {}) }
-      const { wrapper, store, onOpen, hearts } = await mountCards(client)
-      expect(hearts()).toEqual(after.map((pressed) => String(pressed !== 'true')))
+      const { wrapper, store, onOpen, hearts, heartNames } = await mountCards(client)
+      const namesFor = (pressed: string[]) =>
+        pressed.map((p) => (p === 'true' ? 'Remove from favourites' : 'Add to favourites'))
+      const before = after.map((pressed) => String(pressed !== 'true'))
+      expect(hearts()).toEqual(before)
+      expect(heartNames()).toEqual(namesFor(before))
 
       await wrapper.find('.heart').trigger('click')
       expect(hearts()).toEqual(after)
+      expect(heartNames()).toEqual(namesFor(after))
       await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(3))
       await flushPromises()
 

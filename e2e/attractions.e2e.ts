@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { expectNoAxeViolations } from './support/axeCheck'
+import { openSideMenu } from './support/sideMenu'
+
+const content = 'ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content'
+const cards = (page: Page) => page.locator(`${content} .attraction-card`)
+
+async function scrollToEnd(page: Page) {
+  await page
+    .locator(content)
+    .evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0))
+}
+
+test.describe('the attractions list', () => {
+  test('pages on scrolling, stops after the last page and opens an attraction', async ({
+    page,
+  }) => {
+    const pages: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname === '/app/api/v1/attraction') pages.push(url.searchParams.get('page')!)
+    })
+    await page.goto('/attraction')
+    await expect(cards(page)).toHaveCount(20)
+    await expect(cards(page).first().locator('b')).toHaveText('Air distance')
+    await expect(cards(page).first()).toContainText(/Air distance \d+ km/)
+
+    await scrollToEnd(page)
+    await expect(cards(page)).toHaveCount(40)
+    await scrollToEnd(page)
+    await expect(page.locator(`${content} ion-infinite-scroll`)).not.toHaveClass(
+      /infinite-scroll-enabled/,
+    )
+    expect(pages).toEqual(['1', '2', '3'])
+
+    const third = cards(page).nth(2)
+    const name = (await third.locator('ion-card-title').innerText()).trim()
+    await third.focus()
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/attraction\/\d+$/)
+    await expect(page.locator('ion-router-outlet ion-title').last()).toHaveText(name)
+    await expect(page.locator(`${content} .slide`).first()).toBeVisible()
+    await expect(page.locator(`${content} h2`)).toHaveText('Description')
+    await expect(page.locator(`${content} .safe-html p`).first()).toBeVisible()
+
+    await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) .back').click()
+    await expect(page).toHaveURL(/\/attraction$/)
+    await expect(cards(page)).toHaveCount(40)
+    expect(pages).toEqual(['1', '2', '3'])
+  })
+
+  for (const [code, distance, description] of [
+    ['en', 'Air distance', 'Description'],
+    ['me', 'Vazdušna udaljenost', 'Opis'],
+    ['de', 'Luftlinie', 'Beschreibung'],
+  ] as const) {
+    test(`list and attraction page in "${code}" pass the accessibility check`, async ({ page }) => {
+      await page.addInitScript((lang) => window.localStorage.setItem('lang', lang), code)
+      await page.goto('/attraction')
+      await expect(cards(page).first().locator('b')).toHaveText(distance)
+      await expectNoAxeViolations(page)
+      await openSideMenu(page)
+      await expectNoAxeViolations(page)
+
+      await page.goto('/attraction/1')
+      await expect(page.locator(`${content} h2`)).toHaveText(description)
+      await expect(page.locator(`${content} .counter`).first()).toBeVisible()
+      await expectNoAxeViolations(page)
+    })
+  }
+})
+
+// Real Chromium: DOMPurify cannot be judged in the unit tests' DOM.
+const HOSTILE: [string, string, string][] = [
+  ['a script', '<p>Hi</p><script>window.hacked = 1</script>', '<p>Hi</p>'],
+  ['an image with onerror', '<img src="x.png" onerror="window.hacked = 1">', '<img src="x.png">'],
+  ['a javascript: link', '<a href="javascript:window.hacked = 1">go</a>', '<a>go</a>'],
+  ['a mixed-case javascript: link', '<a href=" JaVaScRiPt:alert(1)">go</a>', '<a>go</a>'],
+  ['a data: link', '<a href="data:text/html,x">go</a>', '<a>go</a>'],
+  ['an iframe', '<iframe src="https://example.com"></iframe><p>a</p>', '<p>a</p>'],
+  [
+    'an svg with onload',
+    '<svg onload="window.hacked = 1"><circle r="1"></circle></svg>',
+    '<svg><circle r="1"></circle></svg>',
+  ],
+  ['a style attribute', '<p style="background:url(javascript:alert(1))">a</p>', '<p>a</p>'],
+  ['a style expression', '<div style="width: expression(alert(1))">a</div>', '<div>a</div>'],
+  ['a style element', '<style>body { display: none }</style><p>a</p>', '<p>a</p>'],
+  ['an object', '<object data="x.swf"></object><p>a</p>', '<p>a</p>'],
+  ['a form', '<form action="https://example.com"><input name="pw"></form>', '<input name="pw">'],
+  [
+    'nested scripts',
+    '<div><div><b>x</b><script>window.hacked = 1</script></div></div>',
+    '<div><div><b>x</b></div></div>',
+  ],
+  [
+    'formatting',
+    '<p><b>Bold</b> and <i>italic</i></p><ul><li>one</li></ul>',
+    '<p><b>Bold</b> and <i>italic</i></p><ul><li>one</li></ul>',
+  ],
+  [
+    'a web link',
+    '<a href="https://example.com" target="_self">site</a>',
+    '<a href="https://example.com" target="_blank" rel="noopener noreferrer">site</a>',
+  ],
+  [
+    'a mail link',
+    '<a href="mailto:info@example.com">write</a>',
+    '<a href="mailto:info@example.com" rel="noopener">write</a>',
+  ],
+  [
+    'a phone link',
+    '<a href="tel:+38220000000">call</a>',
+    '<a href="tel:+38220000000" rel="noopener">call</a>',
+  ],
+]
+
+test('the attraction page shows hostile markup harmlessly and keeps formatting', async ({
+  page,
+}) => {
+  const corpus = HOSTILE.map(([, html], index) => `<section id="case-${index}">${html}</section>`)
+  await page.route('**/app/api/v1/attraction/999001', (route) =>
+    route.fulfill({
+      json: {
+        id: 999001,
+        name: 'Corpus',
+        summary: '',
+        image_url: '',
+        images: [],
+        content: corpus.join(''),
+      },
+    }),
+  )
+  await page.goto('/attraction/999001')
+  await expect(page.locator(`${content} .safe-html section`)).toHaveCount(HOSTILE.length)
+  const shown = await page
+    .locator(`${content} .safe-html section`)
+    .evaluateAll((sections) => sections.map((section) => section.innerHTML))
+  expect(shown).toEqual(HOSTILE.map(([, , safe]) => safe))
+  expect(await page.evaluate(() => 'hacked' in window)).toBe(false)
+})
+
+test.describe('the tourist organisations', () => {
+  test('are listed with their mail links, websites and phones', async ({ page }) => {
+    await page.goto('/tor')
+    const tors = page.locator(`${content} .tor-card`)
+    await expect(tors.first()).toBeVisible()
+    expect(await tors.count()).toBeGreaterThan(1)
+    const first = tors.first()
+    await expect(first).toContainText('Description:')
+    await expect(first).toContainText('City:')
+
+    const mails = first.locator('a[href^="mailto:"]')
+    expect(await mails.count()).toBeGreaterThan(0)
+    for (const mail of await mails.all()) {
+      const address = (await mail.innerText()).trim()
+      await expect(mail).toHaveAttribute('href', `mailto:${address}`)
+      await expect(mail.locator('xpath=..')).toHaveJSProperty('tagName', 'LI')
+    }
+    const website = first.locator('a[target="_blank"]').first()
+    const text = (await website.innerText()).trim()
+    await expect(website).toHaveAttribute('href', `http://${text}`)
+    await expect(website).toHaveAttribute('rel', /noopener/)
+
+    // A mail link goes to the system's mail handler: the app stays where it is.
+    await mails.first().click()
+    await expect(page).toHaveURL(/\/tor$/)
+    await expect(tors.first()).toBeVisible()
+  })
+
+  for (const [code, back] of [
+    ['en', 'Back'],
+    ['me', 'Nazad'],
+    ['de', 'Zurück'],
+  ] as const) {
+    test(`the page in "${code}" passes the accessibility check`, async ({ page }) => {
+      await page.addInitScript((lang) => window.localStorage.setItem('lang', lang), code)
+      await page.goto('/tor')
+      await expect(page.locator(`${content} .tor-card`).first()).toBeVisible()
+      await expect(page.locator(`${content} .go-back`)).toContainText(back)
+      // The labels are the same in every language.
+      await expect(page.locator(`${content} .tor-card`).first()).toContainText('Description:')
+      await expectNoAxeViolations(page)
+      await openSideMenu(page)
+      await expectNoAxeViolations(page)
+    })
+  }
+})

@@ -1,0 +1,136 @@
+import { DEMO_LOGIN, expect, test } from './support/fixtures'
+import { expectNoAxeViolations } from './support/axeCheck'
+import { openSideMenu } from './support/sideMenu'
+
+const menu = 'ion-menu'
+
+test.describe('the side menu of a guest', () => {
+  for (const [title, path] of [
+    ['TOR', '/tor'],
+    ['Attractions', '/attraction'],
+    ['Login', '/login'],
+    ['Register', '/register-user'],
+  ] as const) {
+    test(`"${title}" leads to ${path} and closes the menu`, async ({ page }) => {
+      await page.goto('/home')
+      await openSideMenu(page)
+      await page.locator(`${menu} ion-item`, { hasText: title }).click()
+      await expect(page).toHaveURL(new RegExp(`${path}$`))
+      await expect(page.locator(menu)).not.toHaveClass(/show-menu/)
+    })
+  }
+
+  test('greets the guest and shows only the guest links', async ({ page }) => {
+    await page.goto('/home')
+    await openSideMenu(page)
+    await expect(page.locator(`${menu} .greeting`)).toHaveText('Hello, Guest')
+    await expect(page.locator(`${menu} ion-item ion-label`)).toHaveText([
+      'Language',
+      'TOR',
+      'Attractions',
+      'Login',
+      'Register',
+    ])
+  })
+
+  test('the greeting opens the login page and leaves the menu open', async ({ page }) => {
+    await page.goto('/home')
+    await openSideMenu(page)
+    await page.locator(`${menu} .greeting`).click()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.locator(menu)).toHaveClass(/show-menu/)
+  })
+
+  test('closing the menu gives the focus back to the menu button', async ({ page }) => {
+    await page.goto('/attraction')
+    await openSideMenu(page)
+    // Escape closes the menu from the focus it takes once it has slid in.
+    await page.keyboard.press('Escape')
+    await expect(page.locator(menu)).not.toHaveClass(/show-menu/)
+    const focused = await page.evaluate(
+      () => document.activeElement?.closest('ion-menu-button') !== null,
+    )
+    expect(focused).toBe(true)
+  })
+
+  test('has no accessibility violation while open', async ({ page }) => {
+    await page.goto('/home')
+    await openSideMenu(page)
+    await expectNoAxeViolations(page)
+  })
+})
+
+test.describe('the language select', () => {
+  // The options are named in the language the app starts in.
+  for (const [code, label, name, greeting, login] of [
+    ['me', 'Jezik', 'Montenegrin', 'Zdravo, Gost', 'Prijava'],
+    ['de', 'Sprache', 'German', 'Hallo, Gast', 'Anmelden'],
+    ['en', 'Language', 'Englisch', 'Hello, Guest', 'Login'],
+  ] as const) {
+    test(`switches to "${code}" and stores it`, async ({ page }) => {
+      // Start in another language, so that every choice is a change.
+      const start = code === 'en' ? 'de' : 'en'
+      await page.addInitScript((lang) => {
+        if (!sessionStorage.getItem('started')) localStorage.setItem('lang', lang)
+        sessionStorage.setItem('started', '1')
+      }, start)
+      await page.goto('/home')
+      await openSideMenu(page)
+      await page.locator(`${menu} .language-row`).click()
+      const sheet = page.locator('ion-action-sheet')
+      await sheet.getByRole('button', { name }).click()
+      await expect(page.locator(`${menu} .greeting`)).toHaveText(greeting)
+      await expect(page.locator(`${menu} .language-row`)).toContainText(label)
+      await expect(page.locator(`${menu} ion-item`, { hasText: login })).toBeVisible()
+      expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(code)
+      await expect(sheet).toHaveCount(0)
+      await expectNoAxeViolations(page)
+
+      await page.reload()
+      await openSideMenu(page).catch(() => undefined)
+      await expect(page.locator(`${menu} .greeting`)).toHaveText(greeting)
+    })
+  }
+
+  test('choosing the language already selected sends no request', async ({ page }) => {
+    await page.goto('/home')
+    await openSideMenu(page)
+    const reads: string[] = []
+    page.on('request', (request) => reads.push(request.url()))
+    await page.locator(`${menu} .language-row`).click()
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'English' }).click()
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(reads.filter((url) => url.includes('/app/api/'))).toEqual([])
+  })
+})
+
+test('a signed-in client is greeted by name and sees the account links', async ({
+  page,
+  request,
+}) => {
+  const answer = await request.post('/app/api/v1/client/login', { data: DEMO_LOGIN })
+  expect(answer.ok()).toBe(true)
+  const { authorisation, user } = await answer.json()
+  await page.addInitScript(
+    (token) => localStorage.setItem('access_token', token),
+    authorisation.token,
+  )
+  await page.goto('/attraction')
+  await openSideMenu(page)
+  await expect(page.locator(`${menu} .greeting`)).toHaveText(
+    `Hello, ${user.first_name} ${user.last_name}`,
+  )
+  await expect(page.locator(`${menu} ion-item ion-label`)).toHaveText([
+    'Language',
+    'TOR',
+    'Attractions',
+    'Profile',
+    'My bookings',
+    'Favorites',
+    'Logout',
+  ])
+  await page.locator(`${menu} .greeting`).click()
+  await expect(page).toHaveURL(/\/profile$/)
+  await expect(page.locator(menu)).not.toHaveClass(/show-menu/)
+})

@@ -1,0 +1,51 @@
+import { spawnSync } from 'node:child_process'
+import { createServer } from 'node:net'
+import type { AddressInfo } from 'node:net'
+import { findChromium } from './chromium'
+import { expect, test } from './support/fixtures'
+
+const tsx = 'node_modules/tsx/dist/cli.mjs'
+
+/** Runs a script of the project as npm would, with `env` as its whole environment. */
+function run(script: string, env: Record<string, string>) {
+  const { status, stdout, stderr } = spawnSync(process.execPath, [tsx, script], {
+    env: { HOME: process.env.HOME ?? '/tmp', ...env },
+    encoding: 'utf8',
+    timeout: 60_000,
+  })
+  return { status, stdout, lines: stderr.trim().split('\n') }
+}
+
+test('npm start on a taken port says so in one line, with how to choose another', async () => {
+  const taken = createServer()
+  await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve))
+  const { port } = taken.address() as AddressInfo
+  try {
+    const result = run('scripts/start.ts', {
+      PATH: process.env.PATH ?? '',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+    })
+    expect(result.status).toBe(1)
+    expect(result.stdout).toBe('')
+    expect(result.lines).toEqual([
+      `Port ${port} is in use; choose another with PORT=${port + 1} npm start`,
+    ])
+  } finally {
+    taken.close()
+  }
+})
+
+test.describe('the browser check that npm test runs first', () => {
+  test('without a Chromium it fails with the install line alone', () => {
+    const result = run('scripts/checkBrowser.ts', { PATH: '/nonexistent' })
+    expect(result.status).toBe(1)
+    expect(result.lines).toHaveLength(1)
+    expect(result.lines[0]).toContain('apt-get install -y chromium')
+  })
+
+  test('with a Chromium it passes silently', () => {
+    const result = run('scripts/checkBrowser.ts', { PATH: '', CHROMIUM_PATH: findChromium() })
+    expect(result).toEqual({ status: 0, stdout: '', lines: [''] })
+  })
+})

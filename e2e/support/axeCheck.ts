@@ -1,0 +1,19 @@
+import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { expect } from './fixtures'
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
+
+/** The page as shown now has no accessibility violation (the fixed viewport scale excepted). */
+export async function expectNoAxeViolations(page: Page) {
+  // Judged at rest: a fading please-wait overlay has no contrast to speak of.
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(TAGS)
+    .disableRules(['meta-viewport'])
+    .analyze()
+  const found = violations.map(
+    ({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(' | ')}`,
+  )
+  expect(found).toEqual([])
+}

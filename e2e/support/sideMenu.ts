@@ -1,0 +1,14 @@
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+
+/** Opens the side menu from the shown page and waits until it is filled and has slid in. */
+export async function openSideMenu(page: Page) {
+  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').click()
+  await expect(page.locator('ion-menu .greeting')).toBeVisible()
+  // The links appear once the first refresh of the client has ended.
+  await expect(page.locator('ion-menu ion-item', { hasText: 'TOR' })).toBeVisible()
+  // It takes the focus once its animation has ended.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('ion-menu') !== null))
+    .toBe(true)
+}

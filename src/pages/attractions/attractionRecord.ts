@@ -1,0 +1,12 @@
+import type { Attraction } from '@/api/records'
+
+/** What the attraction page shows until the server's record arrives, and for good if it never does. */
+export function emptyAttraction(): Attraction {
+  return { id: 0, name: '', summary: '', content: '', image_url: '', images: [] }
+}
+
+/** The addresses of the pictures after the main one, one per entry, in the server's order. */
+export function furtherPictures(item: Attraction): string[] {
+  const images = Array.isArray(item.images) ? item.images : []
+  return images.map((image) => String(image?.image_url ?? ''))
+}

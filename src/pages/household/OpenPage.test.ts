@@ -1,0 +1,160 @@
+import type { Household } from '@/api/records'
+import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { i18n } from '@/localisation/i18n'
+import { apiUrl, useMockServer } from '@/test/http'
+import { mountWithApp } from '@/test/mount'
+import { emptyHousehold } from './householdPage'
+import OpenPage from './OpenPage.vue'
+
+vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
+
+const household: Household = {
+  ...emptyHousehold(),
+  id: 7,
+  name: { en: 'Stone house', me: 'Kamena kuća' },
+  content: { en: '<p>Above the <b>lake</b></p>', me: '<p>Iznad <b>jezera</b></p>' },
+  address: 'Njeguši bb',
+  city: 'Cetinje',
+  region: { name: { en: 'Old Royal Capital', me: 'Prijestonica' } },
+  categories: [
+    { id: 3, icon_url: '/icons/home.svg', name: { en: 'Rural household', me: 'Seosko' } },
+  ],
+  price_category: { name: '€€', description: { en: 'Mid-range' } },
+  languages: [{ name: { en: 'English' } }, { name: { en: 'German' } }],
+  distances: [
+    {
+      id: 5,
+      icon_url: '/icons/river.svg',
+      name: { en: 'River' },
+      pivot: { distance_description: '600 m' },
+    },
+  ],
+  activities: [{ id: 1, icon_url: '/icons/hike.svg', name: { en: 'Hiking' } }],
+  offers: [{ id: 2, icon_url: '/icons/cafe.svg', name: { en: 'Breakfast' } }],
+  owner_name: 'Ana Petrović',
+  phones: { 0: { phone: '+382 67 000 111', has_viber: '1', has_whatsapp: 0 } },
+  emails: [{ email: 'ana@example.com' }],
+}
+
+const mock = useMockServer(
+  http.get(apiUrl('/household/7'), () => HttpResponse.json(household)),
+  http.get(apiUrl('/household/nearby/7'), () => HttpResponse.json({ data: [] })),
+)
+
+async function openPage() {
+  const { wrapper } = await mountWithApp(OpenPage, { path: '/home/7', props: { id: '7' } })
+  await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(2))
+  await flushPromises()
+  return wrapper
+}
+
+const headings = (page: VueWrapper) => page.findAll('h2').map((heading) => heading.text())
+
+async function select(page: VueWrapper, value: string) {
+  const bar = page.find('ion-segment.panels').element
+  bar.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }))
+  await flushPromises()
+}
+
+describe('the household page', () => {
+  it('asks for the household and its nearby attractions at once', async () => {
+    await openPage()
+    const paths = (await mock.requests()).map((request) => request.path).sort()
+    expect(paths).toEqual(['/app/api/v1/household/7', '/app/api/v1/household/nearby/7'])
+  })
+
+  it('shows only the panel of the selected segment', async () => {
+    const page = await openPage()
+    expect(page.find('h1').text()).toBe('Stone house')
+    expect(headings(page)).toEqual([
+      'Price category',
+      'Spoken languages',
+      'Description',
+      'Distance',
+    ])
+    expect(page.text()).toContain('English, German')
+    expect(page.find('.icon-lines').text()).toBe('River - 600 m')
+    expect(page.find('#open-modal').text()).toBe('Booking')
+
+    await select(page, 'activities')
+    expect(headings(page)).toEqual(['Activities', 'Offers'])
+    expect(page.text()).toContain('Hiking')
+    expect(page.text()).not.toContain('Mid-range')
+
+    await select(page, 'contact')
+    expect(headings(page)).toEqual(['Owner', 'Phone', 'Mail', 'Location'])
+    expect(page.text()).toContain('+382 67 000 111')
+
+    await select(page, 'general')
+    expect(page.find('.safe-html b').text()).toBe('lake')
+  })
+
+  it('keeps the empty household with every always-shown heading when the household fails', async () => {
+    mock.use(
+      http.get(apiUrl('/household/7'), () => HttpResponse.json({}, { status: 500 })),
+      http.get(apiUrl('/household/nearby/7'), () => HttpResponse.json({}, { status: 500 })),
+    )
+    const page = await openPage()
+    expect(headings(page)).toEqual([
+      'Price category',
+      'Spoken languages',
+      'Description',
+      'Distance',
+    ])
+    await select(page, 'activities')
+    expect(headings(page)).toEqual(['Activities', 'Offers'])
+    await select(page, 'contact')
+    expect(headings(page)).toEqual(['Owner', 'Phone', 'Location'])
+    expect(page.find('.address').text()).toBe(', ,')
+    expect(page.find('.nearby').exists()).toBe(false)
+  })
+
+  it('follows a change of language at once, without asking the server again', async () => {
+    const { wrapper, store } = await mountWithApp(OpenPage, { path: '/home/7', props: { id: '7' } })
+    store.dispatch('Language/initLanguage', i18n.global)
+    await vi.waitFor(() => expect(wrapper.find('h1').text()).toBe('Stone house'))
+    try {
+      await store.dispatch('Language/setLanguage', 'me')
+      await flushPromises()
+      expect(wrapper.find('h1').text()).toBe('Kamena kuća')
+      expect(wrapper.find('.address').text()).toBe('Njeguši bb, Cetinje, Prijestonica')
+      expect(wrapper.find('.categories').text()).toBe('Seosko')
+      expect(wrapper.find('.safe-html').text()).toBe('Iznad jezera')
+      expect(wrapper.findAll('h2')[0].text()).toBe('Cjenovna kategorija')
+      expect(await mock.requests()).toHaveLength(2)
+    } finally {
+      await store.dispatch('Language/setLanguage', 'en')
+    }
+  })
+
+  it.each([
+    ['Call', 'tel:+382 67 000 111'],
+    ['Message', 'mailto:ana@example.com'],
+  ])('%s opens %s with the first entry', async (label, link) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const page = await openPage()
+    const button = page.findAll('.household-footer ion-button').find((b) => b.text() === label)
+    await button?.trigger('click')
+    expect(open).toHaveBeenCalledWith(link, '_blank', 'noopener')
+  })
+
+  it('shows the nearby attractions as cards that open their page', async () => {
+    mock.use(
+      http.get(apiUrl('/household/nearby/7'), () =>
+        HttpResponse.json({
+          data: [{ id: 4, name: 'Lake', summary: 'Blue', image_url: '/a/4.jpg', distance: 2 }],
+        }),
+      ),
+    )
+    const { wrapper, router } = await mountWithApp(OpenPage, {
+      path: '/home/7',
+      props: { id: '7' },
+    })
+    await vi.waitFor(() => expect(wrapper.findAll('.nearby .attraction-card')).toHaveLength(1))
+    await wrapper.find('.attraction-card').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/attraction/4'))
+  })
+})

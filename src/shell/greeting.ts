@@ -1,0 +1,19 @@
+import type { HeldUser } from '@/store/AuthStore'
+import { isSignedIn } from '@/store/AuthStore'
+
+/** The client's first and last name, or the guest word for a visitor not signed in. */
+export function getUserFullName(
+  user: HeldUser | null | undefined,
+  translate: (key: string) => string,
+): string {
+  if (!isSignedIn(user)) return translate('guest')
+  return `${user.first_name ?? ''} ${user.last_name ?? ''}`
+}
+
+/** "Hello, Ana Petrović" or "Hello, Guest". */
+export function greeting(
+  user: HeldUser | null | undefined,
+  translate: (key: string) => string,
+): string {
+  return `${translate('hello')}, ${getUserFullName(user, translate)}`
+}

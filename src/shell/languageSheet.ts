@@ -1,0 +1,30 @@
+import { actionSheetController } from '@ionic/core/components'
+import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js'
+import { t } from '@/localisation/i18n'
+
+/** The languages of the select, in their order, with the keys of their names. */
+export const LANGUAGES = [
+  { code: 'en', key: 'english' },
+  { code: 'me', key: 'montenegrin' },
+  { code: 'de', key: 'german' },
+] as const
+
+/**
+ * The action-sheet select of the language. Taken from Ionic's element build rather than
+ * `@ionic/vue`, so that the sheet loads with the menu and not with the start page.
+ */
+export async function openLanguageSheet(current: string, choose: (code: string) => void) {
+  defineCustomElement()
+  const sheet = await actionSheetController.create({
+    header: t('menu.language'),
+    buttons: [
+      ...LANGUAGES.map(({ code, key }) => ({
+        text: t(key),
+        role: code === current ? 'selected' : undefined,
+        handler: () => choose(code),
+      })),
+      { text: t('cancel'), role: 'cancel' },
+    ],
+  })
+  await sheet.present()
+}

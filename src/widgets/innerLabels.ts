@@ -1,0 +1,37 @@
+import type { Directive } from 'vue'
+
+/** A selector inside an Ionic control, and the accessible name its element should carry. */
+export type InnerLabels = Record<string, string>
+
+/** Resolves once Ionic has drawn the control (it then marks it "hydrated"). */
+function drawn(host: HTMLElement): Promise<void> {
+  if (host.classList.contains('hydrated')) return Promise.resolve()
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!host.classList.contains('hydrated')) return
+      observer.disconnect()
+      resolve()
+    })
+    observer.observe(host, { attributes: true, attributeFilter: ['class'] })
+  })
+}
+
+async function label(host: HTMLElement, labels: InnerLabels): Promise<void> {
+  await drawn(host)
+  const root = host.shadowRoot ?? host
+  for (const [selector, name] of Object.entries(labels)) {
+    root.querySelector(selector)?.setAttribute('aria-label', name)
+  }
+}
+
+/**
+ * `v-inner-labels`: names the inner parts that some Ionic controls label in English only (the
+ * search bar's input and clear button, the menu button), again whenever the names change.
+ * Ionic redraws an attribute only when its own value changes, so the names stay.
+ */
+export const vInnerLabels: Directive<HTMLElement, InnerLabels> = {
+  mounted: (host, { value }) => void label(host, value),
+  updated: (host, { value, oldValue }) => {
+    if (JSON.stringify(value) !== JSON.stringify(oldValue)) void label(host, value)
+  },
+}
