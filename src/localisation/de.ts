@@ -130,7 +130,8 @@ const de: Catalogue = {
   },
   // client account
   show_password: 'Passwort anzeigen',
-  reset_request_sent: 'Falls zu dieser Adresse ein Konto besteht, haben wir Anweisungen dorthin geschickt.',
+  reset_request_sent:
+    'Falls zu dieser Adresse ein Konto besteht, haben wir Anweisungen dorthin geschickt.',
 }
 
 export default de
