@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test'
-import {
-  CONTENT,
-  expectAccessible,
-  NEW_CLIENT,
-  overlayGone,
-  registerClient,
-  uniqueEmail,
-} from './accountHelpers'
+import { CONTENT, NEW_CLIENT, overlayGone, registerClient, uniqueEmail } from './accountHelpers'
+import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
+import { openSideMenu } from './support/sideMenu'
 
 const SECTIONS = ['Change password', 'Update profile', 'Billing', 'My bookings', 'Favorites']
 
@@ -67,13 +62,13 @@ test('a new client registers, signs in, keeps profile, billing and password, and
     'Postal Code': NEW_CLIENT.postal_code,
     Country: NEW_CLIENT.country,
   })
-  await expectAccessible(page)
+  await expectNoAxeViolations(page)
   await submitTo(page, 'Register', '/client/register')
   await expect(page).toHaveURL(/\/login$/)
   await expect(page.locator('ion-toast')).toHaveCount(0)
 
   await fillIn(page, { Email: email, Password: 'first-secret' })
-  await expectAccessible(page)
+  await expectNoAxeViolations(page)
   await button(page, 'Login').click()
   await expectSignedInAs(page, name)
   await expect(shown(page).getByText(NEW_CLIENT.address)).toBeVisible()
@@ -85,13 +80,13 @@ test('a new client registers, signs in, keeps profile, billing and password, and
   expect(token).toBeTruthy()
   expect(page.url()).not.toContain(token!)
   expect(await page.content()).not.toContain(token!)
-  await expectAccessible(page)
+  await expectNoAxeViolations(page)
 
   await shown(page).getByText('Update profile').click()
   await expect(page).toHaveURL(/\/profile\/update-profile$/)
   await expect(field(page, 'City')).toHaveValue(NEW_CLIENT.city)
   await field(page, 'Address').fill('Trg Borca 3')
-  await expectAccessible(page)
+  await expectNoAxeViolations(page)
   await submitTo(page, 'Update', '/client/update')
   await expect(field(page, 'Address')).toHaveValue('Trg Borca 3')
   await button(page, 'Back').click()
@@ -102,7 +97,7 @@ test('a new client registers, signs in, keeps profile, billing and password, and
   await expect(page).toHaveURL(/\/profile\/billing$/)
   await expect(field(page, 'Billing City')).toHaveValue('')
   await fillIn(page, { 'Billing Phone': '+382 69 555 000', 'Billing City': 'Cetinje' })
-  await expectAccessible(page)
+  await expectNoAxeViolations(page)
   await submitTo(page, 'Save', '/client/update')
   await page.reload()
   await expect(field(page, 'Billing City')).toHaveValue('Cetinje')
@@ -114,7 +109,7 @@ test('a new client registers, signs in, keeps profile, billing and password, and
     Password: 'second-secret',
     'Confirm password': 'second-secret',
   })
-  await expectAccessible(page)
+  await expectNoAxeViolations(page)
   await submitTo(page, 'Save', '/client/update-password')
   await expect(page.locator('ion-toast')).toHaveCount(0)
   await expect(field(page, 'Password')).toHaveValue('second-secret')
@@ -140,7 +135,7 @@ test.describe('sign-in refused', () => {
     await expect(page).toHaveURL(/\/login$/)
     await expect(field(page, 'Email')).toHaveValue(email)
     await expect(field(page, 'Password')).toHaveValue('wrong-secret')
-    await expectAccessible(page)
+    await expectNoAxeViolations(page)
   })
 
   test('an address without the e-mail form is refused before sending', async ({ page }) => {
@@ -183,9 +178,19 @@ test('a guest sees the placeholder picture, the login and register buttons and n
   )
   await expect(page.locator(`${CONTENT} ion-item`)).toHaveCount(0)
   await expect(page.locator(`${CONTENT} h2`)).toHaveCount(0)
-  await expectAccessible(page)
+  await expectNoAxeViolations(page)
   await button(page, 'Register').click()
   await expect(page).toHaveURL(/\/register-user$/)
+})
+
+test('a language chosen in the menu renames the guest buttons at once', async ({ page }) => {
+  await page.goto('/profile')
+  await expect(button(page, 'Login')).toBeVisible()
+  await openSideMenu(page)
+  await page.locator('ion-menu .language-row').click()
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'German' }).click()
+  await expect(button(page, 'Anmelden')).toBeVisible()
+  await expect(button(page, 'Registrieren')).toBeVisible()
 })
 
 test('the reset page checks the address and answers alike for any account', async ({ page }) => {
@@ -194,7 +199,7 @@ test('the reset page checks the address and answers alike for any account', asyn
   await button(page, 'Reset Password').click()
   await expect(shown(page).getByText('Value is not a valid email address').first()).toBeVisible()
   await expect(page.locator('ion-loading')).toHaveCount(0)
-  await expectAccessible(page)
+  await expectNoAxeViolations(page)
 
   await field(page, 'Email').fill(uniqueEmail('nobody'))
   await button(page, 'Reset Password').click()
@@ -202,5 +207,5 @@ test('the reset page checks the address and answers alike for any account', asyn
     'If an account exists for this address, we have sent instructions to it.',
   )
   await overlayGone(page)
-  await expectAccessible(page)
+  await expectNoAxeViolations(page)
 })

@@ -1,5 +1,4 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
 import { expect } from './support/fixtures'
 
 const API = '/app/api/v1'
@@ -42,20 +41,6 @@ export async function tokenOf(request: APIRequestContext, email: string, passwor
 /** The app starts signed in, as after a sign-in: the token lies in the storage. */
 export async function startSignedIn(page: Page, token: string) {
   await page.addInitScript((stored) => window.localStorage.setItem('access_token', stored), token)
-}
-
-/** No WCAG 2.2 AA violation on the page as it stands; `exclude` leaves out parts owned elsewhere. */
-export async function expectAccessible(page: Page, exclude: string[] = []) {
-  let builder = new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    // The app shell fixes the viewport's scale, as a phone app does.
-    .disableRules(['meta-viewport'])
-  for (const selector of exclude) builder = builder.exclude(selector)
-  const { violations } = await builder.analyze()
-  const found = violations.map(
-    ({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(' | ')}`,
-  )
-  expect(found).toEqual([])
 }
 
 /** Waits until no please-wait overlay is shown. */

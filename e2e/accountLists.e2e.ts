@@ -1,13 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import {
   CONTENT,
-  expectAccessible,
   overlayGone,
   registerClient,
   startSignedIn,
   tokenOf,
   uniqueEmail,
 } from './accountHelpers'
+import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 
 const PASSWORD = 'list-secret'
@@ -80,14 +80,14 @@ test('my bookings shows the request; its details open, and the back button close
   await expect(card).toHaveCount(1)
   await expect(card).toContainText('Guests: 3')
   await expect(card).toContainText('Starts at:')
-  await expectAccessible(page)
+  await expectNoAxeViolations(page)
 
   const modal = page.locator('ion-modal')
   await card.click()
   await expect(modal.getByText('Arriving by bus')).toBeVisible()
   await expect(modal.locator('dt')).toHaveCount(16)
   await expect(modal.locator('dt').last()).toHaveText('Time of Arrival:')
-  await expectAccessible(page)
+  await expectNoAxeViolations(page)
 
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
   await expect(modal.getByText('Arriving by bus')).toBeHidden()
@@ -136,8 +136,7 @@ test('hearts marked on the home list show on the favourites page, and an unmarke
   await expect(cards(page)).toHaveCount(2)
   const titles = await cards(page).locator('ion-card-title').allInnerTexts()
   expect(titles.map((title) => title.trim()).sort()).toEqual([...marked].sort())
-  // The card belongs to the home page's area and is checked there.
-  await expectAccessible(page, ['.household-card'])
+  await expectNoAxeViolations(page)
 
   await cards(page).first().locator('.heart').click()
   await expect(cards(page).first().locator('.heart')).toHaveAttribute('aria-pressed', 'false')
