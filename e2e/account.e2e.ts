@@ -81,6 +81,10 @@ test('a new client registers, signs in, keeps profile, billing and password, and
   expect(page.url()).not.toContain(token!)
   expect(await page.content()).not.toContain(token!)
   await expectNoAxeViolations(page)
+  await openSideMenu(page)
+  await expect(page.locator('ion-menu .greeting')).toHaveText(`Hello, ${name}`)
+  await page.keyboard.press('Escape')
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/)
 
   await shown(page).getByText('Update profile').click()
   await expect(page).toHaveURL(/\/profile\/update-profile$/)
@@ -114,7 +118,8 @@ test('a new client registers, signs in, keeps profile, billing and password, and
   await expect(page.locator('ion-toast')).toHaveCount(0)
   await expect(field(page, 'Password')).toHaveValue('second-secret')
 
-  await page.goto('/logout')
+  await openSideMenu(page)
+  await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click()
   await expect(page).toHaveURL(/\/home$/)
   expect(await page.evaluate(() => window.localStorage.getItem('access_token'))).toBeNull()
   await signIn(page, email, 'second-secret')
