@@ -3,7 +3,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue({
+      // Ionic's elements used straight from its core, so they load with their page
+      template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
+    }),
+  ],
   define: {
     // Ionic's own components (IonPage among them) use the Options API: without it the first
     // page never registers with the outlet and going back to it breaks.

@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { Agent, get } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { openDatabase } from '../server/src/db/database'
 import { createSeededDatabase } from '../server/src/db/seed'
 import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
@@ -22,10 +23,10 @@ const database = join(directory, 'bench.db')
 
 const agent = new Agent({ keepAlive: true, maxSockets: 1 })
 
-/** GET over one kept-alive connection; fetch would not let the Host header be chosen. */
-function request(url: string, headers: Record<string, string> = {}) {
+/** GET over one kept-alive connection. */
+function request(url: string) {
   return new Promise<{ status: number; bytes: number }>((resolve, reject) => {
-    get(url, { agent, headers }, (answer) => {
+    get(url, { agent }, (answer) => {
       let bytes = 0
       answer.on('data', (chunk: Buffer) => (bytes += chunk.length))
       answer.on('end', () => resolve({ status: answer.statusCode ?? 0, bytes }))
@@ -103,14 +104,20 @@ try {
       (i) => request(`${api}/household/pins?search=${'abcdefghijklmnoprstuvz'[i % 22]}`),
       AIMS_MS.pins,
     )
-    // a new Host gives new picture addresses, so every pin is read and serialised afresh,
-    // as on the first request after a start or a change of the data
+    // a change of the data from another connection: every pin is read and serialised afresh,
+    // as on the first request after a start
+    const writer = openDatabase(database)
+    const touch = writer.prepare('UPDATE households SET owner_name = owner_name WHERE id = 1')
     await measure(
       'pins_10000_cold',
       30,
-      (i) => request(`${api}/household/pins?search=`, { host: `bench-${i + WARM_UP}.localhost` }),
+      () => {
+        touch.run()
+        return request(`${api}/household/pins?search=`)
+      },
       AIMS_MS.pins,
     )
+    writer.close()
   } finally {
     agent.destroy()
     await app.close()

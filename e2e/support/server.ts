@@ -13,6 +13,9 @@ const directory = mkdtempSync(join(tmpdir(), 'kestara-e2e-'))
 const settings = loadSettings({
   // a cheaper hash: many browsers sign in at once
   SCRYPT_LOG_N: '12',
+  // every browser registers and signs in from 127.0.0.1
+  REGISTRATIONS_PER_ADDRESS: '1000',
+  RESET_REQUESTS_PER_ADDRESS: '1000',
   LOG_LEVEL: 'warn',
   ...process.env,
   PORT: process.env.E2E_PORT ?? '0',

@@ -1,9 +1,9 @@
 import cors from '@fastify/cors'
-import helmet from '@fastify/helmet'
 import rateLimit from '@fastify/rate-limit'
 import swagger from '@fastify/swagger'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db/database'
+import { earlyAnswers } from './earlyAnswers'
 import { sendError } from './errors'
 import { parseQueryString } from './listQuery'
 import { publicOrigin } from './publicOrigin'
@@ -14,13 +14,16 @@ import { householdRoutes } from './routes/households'
 import { pictureRoutes } from './routes/pictures'
 import { webAppRoutes } from './routes/webApp'
 import { SCHEMAS } from './schemas'
-import { finiteNumbers } from './wholeNumbers'
+import { addSecurityHeaders, securityHeaderRecord } from './securityHeaders'
 import { createServices } from './services'
 import type { Settings } from './settings'
+import { finiteNumbers } from './wholeNumbers'
 
 export const API_PREFIX = '/app/api/v1'
 
 const BODY_LIMIT = 64 * 1024
+/** Idle time after which a kept-alive connection closes. */
+const KEEP_ALIVE_MS = 10_000
 
 export interface AppOptions {
   db: Db
@@ -36,32 +39,22 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
     trustProxy: settings.trustProxy,
     routerOptions: { querystringParser: parseQueryString },
     ajv: { plugins: [finiteNumbers] },
+    // a request must arrive whole, headers and body, in time
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: {
+      // Node holds a body to the limit only when it is given at the server's making
+      requestTimeout: settings.requestTimeoutMs,
+      // and checks it this often (by default every 30 s)
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
+    ...earlyAnswers(securityHeaderRecord(settings)),
   })
   const services = createServices(db, settings, publicOrigin(app.server, settings))
 
   app.decorateRequest('client', null)
   app.setErrorHandler(sendError)
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        scriptSrcAttr: ["'none'"],
-        // Ionic sets styles inline on its components
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", settings.tileOrigin, settings.avatarOrigin],
-        connectSrc: ["'self'"],
-        fontSrc: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
-      },
-    },
-    // the phone app loads the pictures from its own origin
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  })
+  await addSecurityHeaders(app, settings)
   await app.register(cors, {
     origin: settings.corsOrigins.length ? settings.corsOrigins : false,
     allowedHeaders: ['Accept', 'Accept-Language', 'Authorization', 'Content-Type'],

@@ -12,6 +12,12 @@ describe('settings', () => {
       avatarOrigin: 'https://www.gravatar.com',
       scryptLogN: 17,
       demoPassword: DEFAULT_DEMO_PASSWORD,
+      tokenTtlDays: 14,
+      loginFailuresPerAddressAndEmail: 5,
+      loginFailuresPerEmail: 50,
+      registrationsPerAddress: 20,
+      resetRequestsPerAddress: 20,
+      requestTimeoutMs: 30_000,
     })
   })
 
@@ -35,6 +41,7 @@ describe('settings', () => {
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ SCRYPT_LOG_N: '30' }, /SCRYPT_LOG_N/],
+    [{ REQUEST_TIMEOUT_SECONDS: '0' }, /REQUEST_TIMEOUT_SECONDS/],
     [{ PUBLIC_URL: 'javascript:alert(1)' }, /PUBLIC_URL/],
     [{ TILE_ORIGIN: 'not an address' }, /TILE_ORIGIN/],
   ])('refuses %j', (env, message) => {

@@ -128,6 +128,19 @@ const de: Catalogue = {
     clear_search: 'Suche löschen',
     open_menu: 'Menü öffnen',
   },
+  // stay date-range picker
+  stay_picker: {
+    calendar: 'Reisedaten',
+    previous_month: 'Vorheriger Monat',
+    next_month: 'Nächster Monat',
+    check_in: 'Anreise',
+    check_out: 'Abreise',
+    in_stay: 'im Aufenthalt',
+    taken: 'belegt',
+    unavailable: 'nicht verfügbar',
+    no_check_in: 'keine Anreise',
+    no_check_out: 'keine Abreise',
+  },
   // client account
   show_password: 'Passwort anzeigen',
   reset_request_sent:

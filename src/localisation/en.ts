@@ -126,6 +126,19 @@ const en = {
     clear_search: 'Clear search',
     open_menu: 'Open menu',
   },
+  // stay date-range picker
+  stay_picker: {
+    calendar: 'Dates of the stay',
+    previous_month: 'Previous month',
+    next_month: 'Next month',
+    check_in: 'check-in',
+    check_out: 'check-out',
+    in_stay: 'in the stay',
+    taken: 'taken',
+    unavailable: 'not available',
+    no_check_in: 'no check-in',
+    no_check_out: 'no check-out',
+  },
   // client account
   show_password: 'Show password',
   reset_request_sent: 'If an account exists for this address, we have sent instructions to it.',

@@ -128,6 +128,19 @@ const me: Catalogue = {
     clear_search: 'Obriši pretragu',
     open_menu: 'Otvori meni',
   },
+  // stay date-range picker
+  stay_picker: {
+    calendar: 'Datumi boravka',
+    previous_month: 'Prethodni mjesec',
+    next_month: 'Sljedeći mjesec',
+    check_in: 'dolazak',
+    check_out: 'odlazak',
+    in_stay: 'u boravku',
+    taken: 'zauzeto',
+    unavailable: 'nije dostupno',
+    no_check_in: 'bez dolaska',
+    no_check_out: 'bez odlaska',
+  },
   // client account
   show_password: 'Prikaži lozinku',
   reset_request_sent: 'Ako za ovu adresu postoji nalog, poslali smo uputstva na nju.',

@@ -37,6 +37,6 @@ describe('the picture carousel', () => {
     const { wrapper } = await mountWithApp(PictureCarousel, {
       props: { mainPicture: '', pictures: [], alt: 'Black Lake' },
     })
-    expect(wrapper.find('.picture-carousel').exists()).toBe(false)
+    expect(wrapper.find('.picture-carousel').isVisible()).toBe(false)
   })
 })

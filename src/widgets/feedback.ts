@@ -28,7 +28,7 @@ export async function showFailureToast(message = t('something_went_wrong')): Pro
 export async function showToast(options: {
   header: string
   message: string
-  color: 'danger' | 'success'
+  color: 'danger' | 'success' | 'primary'
   icon?: false
 }): Promise<void> {
   const { icon, ...texts } = options

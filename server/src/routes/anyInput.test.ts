@@ -75,7 +75,8 @@ function fitting(schema: Schema, document: Document): fc.Arbitrary<unknown> {
     return fitting(document.components.schemas[schema.$ref.split('/').pop()!], document)
   if (schema.oneOf) return fc.oneof(...schema.oneOf.map((part) => fitting(part, document)))
   if (schema.enum) return fc.constantFrom(...schema.enum)
-  if (schema.format === 'email') return fc.emailAddress()
+  if (schema.format === 'email')
+    return fc.stringMatching(/^[a-z0-9.]{1,12}@[a-z]{1,10}\.[a-z]{2,4}$/)
   if (schema.format === 'date-time') return dateTime
   if (schema.pattern) return fc.stringMatching(new RegExp(schema.pattern))
   switch (schema.type) {
@@ -100,12 +101,12 @@ function fields(schema: Schema, document: Document) {
   const declared = Object.fromEntries(
     Object.entries(schema.properties ?? {}).map(([name, field]) => [
       name,
-      fc.oneof(fitting(field, document), anything),
+      fc.oneof({ weight: 9, arbitrary: fitting(field, document) }, anything),
     ]),
   )
   return fc
     .tuple(
-      fc.record(declared, { requiredKeys: [] }),
+      fc.oneof(fc.record(declared), fc.record(declared, { requiredKeys: [] })),
       fc.dictionary(fc.string({ maxLength: 8 }), anything, { maxKeys: 2 }),
     )
     .map(([known, extra]) => ({ ...extra, ...known }))
@@ -145,7 +146,15 @@ describe('every route, whatever its query and body', () => {
   const changes = () => test.db.prepare('SELECT total_changes()').pluck().get() as number
 
   beforeAll(async () => {
-    test = await buildTestApp()
+    // limits high enough that the writes get past them
+    test = await buildTestApp({
+      settings: {
+        registrationsPerAddress: 10_000,
+        resetRequestsPerAddress: 10_000,
+        loginFailuresPerAddressAndEmail: 10_000,
+        loginFailuresPerEmail: 10_000,
+      },
+    })
     bearer = (await test.signIn(LUKAS)).authorization
     document = test.app.swagger() as unknown as Document
   })

@@ -3,6 +3,7 @@ import { clientGuard } from '../auth'
 import { addDays, dayOf, isCalendarDay, readDateTime } from '../days'
 import { ApiError } from '../errors'
 import { errors, ref } from '../schemas'
+import { noStore } from '../securityHeaders'
 import type { Services } from '../services'
 
 /** The app asks for twelve months; a little more leaves room for time zones. */
@@ -29,6 +30,7 @@ interface BookingRequest {
 
 export async function bookingRoutes(app: FastifyInstance, { services }: { services: Services }) {
   const { bookings, clients, tokens } = services
+  app.addHook('onRequest', noStore)
 
   app.post<{ Body: DateCheckRequest }>(
     '/booking/check',

@@ -1,27 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ANA, buildTestApp, DEMO_PASSWORD, LUKAS } from '../../test/buildTestApp'
+import { registrationFor } from '../../test/registration'
 import type { ClientUser } from '../records'
 
 const API = '/app/api/v1'
 
-const registration = {
-  first_name: 'Mila',
-  last_name: 'Ivanović',
-  email: 'mila@example.com',
-  password: 'secret-1',
-  password_confirmation: 'secret-1',
-  phone: '+382 67 000 301',
-  address: 'Njegoševa 3',
-  city: 'Nikšić',
-  state: 'Nikšić',
-  postal_code: '81400',
-  country: 'Montenegro',
-  billing_address: '',
-  billing_city: '',
-  billing_state: '',
-  billing_postal_code: '',
-  billing_country: '',
-}
+const registration = registrationFor('mila@example.com')
 
 const profileForm = {
   first_name: 'Ana',
@@ -134,6 +118,20 @@ describe('client endpoints without a valid token', () => {
     const headers = await signIn()
     db.prepare('UPDATE access_tokens SET expires_at = ?').run(Date.now() - 1)
     expect((await get('/client/me', headers)).statusCode).toBe(401)
+  })
+
+  it('lets a token open the client routes for 14 days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const { get, signIn } = await setUp()
+      const headers = await signIn()
+      vi.advanceTimersByTime(14 * 86_400_000 - 60_000)
+      expect((await get('/client/me', headers)).statusCode).toBe(200)
+      vi.advanceTimersByTime(120_000)
+      expect((await get('/client/me', headers)).statusCode).toBe(401)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -5,10 +5,11 @@ import { addDays } from '../days'
 import { ApiError } from '../errors'
 import { pagedList, pageQuerySchema, type PageQuery } from '../listQuery'
 import { preferredLanguage } from '../multilingual'
-import { createSignInThrottle } from '../signInThrottle'
 import type { ClientUser } from '../records'
 import { errors, pagedListOf, ref } from '../schemas'
+import { noStore } from '../securityHeaders'
 import type { Services } from '../services'
+import { createSignInThrottle } from '../signInThrottle'
 import type { BillingFields, ProfileFields } from '../sql/clients'
 
 const HOUR_MS = 60 * 60_000
@@ -44,6 +45,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
   })
 
   const checkPassword = createSignInThrottle(app, settings)
+  app.addHook('onRequest', noStore)
   const perAddressAndHour = (max: number, name: string) => ({
     rateLimit: {
       max,

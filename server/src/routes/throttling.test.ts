@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ANA, buildTestApp, DEMO_PASSWORD } from '../../test/buildTestApp'
+import { registrationFor } from '../../test/registration'
 import type { Settings } from '../settings'
 import { SIGN_IN_WINDOW_MS } from '../signInThrottle'
 
@@ -75,23 +76,14 @@ describe('failed sign-ins', () => {
   })
 })
 
-const registration = (email: string) => ({
-  first_name: 'Mila',
-  last_name: 'Ivanović',
-  email,
-  password: 'secret-1',
-  password_confirmation: 'secret-1',
-  phone: '+382 67 000 301',
-  address: 'Njegoševa 3',
-  city: 'Nikšić',
-  state: 'Nikšić',
-  postal_code: '81400',
-  country: 'Montenegro',
-})
-
 describe('registration and reset requests', () => {
   it.each([
-    ['registration', '/client/register', (i: number) => registration(`mila${i}@example.com`), 201],
+    [
+      'registration',
+      '/client/register',
+      (i: number) => registrationFor(`mila${i}@example.com`),
+      201,
+    ],
     [
       'reset requests',
       '/client/reset-password',

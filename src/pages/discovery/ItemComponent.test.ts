@@ -147,7 +147,10 @@ describe('the compact card', () => {
     await wrapper.find('ion-button').trigger('click')
     expect(wrapper.emitted('close')).toEqual([[]])
     await wrapper.find('.text').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/home/3'))
+    // the household page is loaded on first use, which takes a while on a busy machine
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/home/3'), {
+      timeout: 5000,
+    })
   })
 
   it('shows nothing without an item', async () => {

@@ -42,11 +42,14 @@ const household: Household = {
 const mock = useMockServer(
   http.get(apiUrl('/household/7'), () => HttpResponse.json(household)),
   http.get(apiUrl('/household/nearby/7'), () => HttpResponse.json({ data: [] })),
+  // the booking form's own start: the taken days and the client (a guest here)
+  http.post(apiUrl('/booking/check'), () => HttpResponse.json([])),
+  http.get(apiUrl('/client/me'), () => HttpResponse.json({}, { status: 401 })),
 )
 
 async function openPage() {
   const { wrapper } = await mountWithApp(OpenPage, { path: '/home/7', props: { id: '7' } })
-  await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(2))
+  await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(4))
   await flushPromises()
   return wrapper
 }
@@ -60,10 +63,15 @@ async function select(page: VueWrapper, value: string) {
 }
 
 describe('the household page', () => {
-  it('asks for the household and its nearby attractions at once', async () => {
+  it('asks for the household, its nearby attractions, its taken days and the client at once', async () => {
     await openPage()
     const paths = (await mock.requests()).map((request) => request.path).sort()
-    expect(paths).toEqual(['/app/api/v1/household/7', '/app/api/v1/household/nearby/7'])
+    expect(paths).toEqual([
+      '/app/api/v1/booking/check',
+      '/app/api/v1/client/me',
+      '/app/api/v1/household/7',
+      '/app/api/v1/household/nearby/7',
+    ])
   })
 
   it('shows only the panel of the selected segment', async () => {
@@ -124,7 +132,7 @@ describe('the household page', () => {
       expect(wrapper.find('.categories').text()).toBe('Seosko')
       expect(wrapper.find('.safe-html').text()).toBe('Iznad jezera')
       expect(wrapper.findAll('h2')[0].text()).toBe('Cjenovna kategorija')
-      expect(await mock.requests()).toHaveLength(2)
+      expect(await mock.requests()).toHaveLength(4)
     } finally {
       await store.dispatch('Language/setLanguage', 'en')
     }

@@ -1,0 +1,199 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import dayjs from 'dayjs'
+import { expect, test } from './support/fixtures'
+
+const API = '/app/api/v1'
+const DAY = 'YYYY-MM-DD'
+
+interface Client {
+  token: string
+  first_name: string
+  email: string
+}
+
+/** A client of its own for each test, so no other test sees its bookings. */
+async function signedInClient(request: APIRequestContext): Promise<Client> {
+  const email = `booking-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`
+  const password = 'stays-in-the-hills'
+  const profile = {
+    first_name: 'Mila',
+    last_name: 'Vuković',
+    email,
+    phone: '+382 000 555',
+    address: 'Njegoševa 1',
+    city: 'Cetinje',
+    state: 'Cetinje',
+    postal_code: '81250',
+    country: 'Montenegro',
+  }
+  const registered = await request.post(`${API}/client/register`, {
+    data: { ...profile, password, password_confirmation: password },
+  })
+  expect(registered.status()).toBe(201)
+  const login = await request.post(`${API}/client/login`, { data: { email, password } })
+  const { authorisation } = await login.json()
+  return { token: authorisation.token, first_name: profile.first_name, email }
+}
+
+/**
+ * A household with a taken day next month and four free days in a row in that month; each
+ * test takes a different one from the end of the seeded list.
+ */
+async function householdToBook(request: APIRequestContext, skip: number) {
+  const today = new Date()
+  const month = dayjs(today).add(1, 'month').startOf('month')
+  const found: { id: number; taken: string; start: string; end: string }[] = []
+  for (let id = 120; id > 60 && found.length <= skip; id--) {
+    const answer = await request.post(`${API}/booking/check`, {
+      data: {
+        household_id: String(id),
+        start_date: new Date(today.getFullYear(), today.getMonth(), 1),
+        end_date: new Date(today.getFullYear(), today.getMonth() + 12, 0),
+      },
+    })
+    const days: string[] = await answer.json()
+    const taken = days.filter((day) => day.startsWith(month.format('YYYY-MM-')))
+    if (!taken.length) continue
+    // two nights, and the day after the departure free too
+    for (let first = 0; first + 3 < month.daysInMonth(); first++) {
+      const stay = [0, 1, 2, 3].map((offset) => month.add(first + offset, 'day').format(DAY))
+      if (stay.some((day) => days.includes(day))) continue
+      found.push({ id, taken: taken[0], start: stay[0], end: stay[2] })
+      break
+    }
+  }
+  expect(found.length).toBe(skip + 1)
+  return found[skip]
+}
+
+async function openSheet(page: Page, client: Client, household: number) {
+  await page.addInitScript(
+    (token) => window.localStorage.setItem('access_token', token),
+    client.token,
+  )
+  await page.goto(`/home/${household}`)
+  await page.locator('#open-modal').click()
+  const sheet = page.locator('ion-modal')
+  await expect(sheet.getByText('Booking request form')).toBeVisible()
+  await expect(sheet.getByLabel('First Name')).toHaveValue(client.first_name)
+  await sheet.getByRole('button', { name: 'Next month' }).click()
+  return sheet
+}
+
+async function fillIn(page: Page, start: string, end: string) {
+  const sheet = page.locator('ion-modal')
+  await sheet.locator(`[data-day="${start}"]`).click()
+  await sheet.locator(`[data-day="${end}"]`).click()
+  await sheet.getByLabel('Time of Arrival').fill('14:30')
+  await sheet.getByLabel('Number of guests').fill('2')
+  await sheet.getByLabel('Message').fill('We arrive by bus from Podgorica.')
+}
+
+async function bookingsOf(request: APIRequestContext, client: Client) {
+  const answer = await request.post(`${API}/client/my-bookings?page=1&perPage=20`, {
+    headers: { Authorization: `Bearer ${client.token}` },
+    data: {},
+  })
+  return (await answer.json()).data as {
+    household_id: number
+    starts_at: string
+    ends_at: string
+    guests: number
+  }[]
+}
+
+test('a client books a stay around a taken day, and the sheet passes axe', async ({
+  page,
+  request,
+}) => {
+  const client = await signedInClient(request)
+  const household = await householdToBook(request, 0)
+  const sheet = await openSheet(page, client, household.id)
+
+  await expect(sheet.getByLabel('Email')).toHaveValue(client.email)
+  const taken = sheet.locator(`[data-day="${household.taken}"]`)
+  await expect(taken).toBeDisabled()
+  await expect(taken).toHaveAttribute('aria-label', /, taken$/)
+
+  await fillIn(page, household.start, household.end)
+  await expect(sheet.locator(`[data-day="${household.start}"]`)).toHaveAttribute(
+    'aria-label',
+    /, check-in$/,
+  )
+  const axe = await new AxeBuilder({ page })
+    .include('ion-modal')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .disableRules(['meta-viewport'])
+    .analyze()
+  expect(axe.violations).toEqual([])
+
+  await sheet.getByRole('button', { name: 'Submit' }).click()
+  await expect(page.locator('ion-toast')).toContainText('Booking request sent')
+  await expect(sheet).toBeHidden()
+
+  expect(await bookingsOf(request, client)).toEqual([
+    expect.objectContaining({
+      household_id: household.id,
+      starts_at: `${household.start}T14:30:00`,
+      ends_at: expect.stringMatching(new RegExp(`^${household.end}T`)),
+      guests: 2,
+    }),
+  ])
+
+  // opened again, the nights of the request are taken; the day of departure stays free
+  await page.locator('#open-modal').click()
+  await expect(sheet.getByText('Booking request form')).toBeVisible()
+  await sheet.getByRole('button', { name: 'Next month' }).click()
+  const night = dayjs(household.start).add(1, 'day').format(DAY)
+  for (const day of [household.start, night]) {
+    await expect(sheet.locator(`[data-day="${day}"]`)).toHaveAttribute('aria-label', /, taken$/)
+  }
+  await expect(sheet.locator(`[data-day="${household.end}"]`)).toBeEnabled()
+})
+
+test('a failed request keeps the sheet open with every value', async ({ page, request }) => {
+  const client = await signedInClient(request)
+  const household = await householdToBook(request, 1)
+  await page.route(`**${API}/booking/book`, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+  )
+  const sheet = await openSheet(page, client, household.id)
+  await fillIn(page, household.start, household.end)
+  await sheet.getByRole('button', { name: 'Submit' }).click()
+
+  await expect(page.locator('ion-toast')).toContainText('Something went wrong')
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+  await expect(sheet.getByText('Booking request form')).toBeVisible()
+  await expect(sheet.getByLabel('Time of Arrival')).toHaveValue('14:30')
+  await expect(sheet.getByLabel('Number of guests')).toHaveValue('2')
+  await expect(sheet.getByLabel('Message')).toHaveValue('We arrive by bus from Podgorica.')
+  await expect(sheet.getByLabel('First Name')).toHaveValue(client.first_name)
+  await expect(sheet.getByLabel('Email')).toHaveValue(client.email)
+  await expect(sheet.locator(`[data-day="${household.end}"]`)).toHaveAttribute(
+    'aria-label',
+    /, check-out$/,
+  )
+  expect(await bookingsOf(request, client)).toEqual([])
+})
+
+test('a guest finds the contact fields empty; the picker shows two months from 768 px', async ({
+  page,
+}) => {
+  await page.goto('/home/7')
+  await page.locator('#open-modal').click()
+  const sheet = page.locator('ion-modal')
+  const months = sheet.locator('.stay-picker h2')
+  await expect(months).toHaveCount(1)
+  for (const label of ['First Name', 'Last Name', 'Email', 'Phone']) {
+    await expect(sheet.getByLabel(label)).toHaveValue('')
+  }
+  await expect(sheet.getByLabel('Number of guests')).toHaveValue('1')
+
+  await page.setViewportSize({ width: 1024, height: 800 })
+  await expect(months).toHaveCount(2)
+  const pair = [dayjs(), dayjs().add(1, 'month')].map((month) => month.format('MMMM YYYY'))
+  await expect(months).toHaveText(pair)
+  await page.setViewportSize({ width: 767, height: 800 })
+  await expect(months).toHaveCount(1)
+})

@@ -1,0 +1,117 @@
+import { connect } from 'node:net'
+import { describe, expect, it } from 'vitest'
+import { buildTestApp, LUKAS } from '../test/buildTestApp'
+
+const API = '/app/api/v1'
+
+function expectSecurityHeaders(headers: Record<string, unknown>) {
+  expect(headers['content-security-policy']).toContain("default-src 'self'")
+  expect(headers['x-content-type-options']).toBe('nosniff')
+  expect(headers['permissions-policy']).toContain('geolocation=()')
+  expect(headers['permissions-policy']).toContain('camera=()')
+}
+
+/** Sends raw bytes and gives everything the server answers before it closes the socket. */
+function rawExchange(address: string, request: string) {
+  const { hostname, port } = new URL(address)
+  return new Promise<string>((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(request))
+    let answer = ''
+    socket.setEncoding('utf8')
+    socket.on('data', (chunk) => (answer += chunk))
+    socket.on('close', () => resolve(answer))
+    socket.on('error', reject)
+  })
+}
+
+function headersOf(rawAnswer: string) {
+  const [head] = rawAnswer.split('\r\n\r\n')
+  return Object.fromEntries(
+    head
+      .split('\r\n')
+      .slice(1)
+      .map((line) => [
+        line.slice(0, line.indexOf(':')).toLowerCase(),
+        line.slice(line.indexOf(':') + 1).trim(),
+      ]),
+  )
+}
+
+describe('security headers', () => {
+  const json = 'application/json'
+  it.each([
+    ['a list', 'GET', '/household?page=1&perPage=2', undefined, undefined, 200],
+    ['an address the router cannot decode', 'GET', '/household/%ZZ', undefined, undefined, 400],
+    ['an unknown path', 'GET', '/nothing-here', undefined, undefined, 404],
+    ['a query that breaks the schema', 'GET', '/household?page=0', undefined, undefined, 400],
+    ['a body of another type', 'POST', '/booking/check', '<a/>', 'application/xml', 415],
+    ['a body over the limit', 'POST', '/client/login', `"${'x'.repeat(70_000)}"`, json, 413],
+    ['a body that is no JSON', 'POST', '/client/login', '{', json, 400],
+    ['a missing token', 'GET', '/client/me', undefined, undefined, 401],
+  ])('come with %s', async (_, method, url, payload, type, status) => {
+    const { app } = await buildTestApp()
+    const answer = await app.inject({
+      method: method as 'GET' | 'POST',
+      url: `${API}${url}`,
+      payload,
+      headers: type ? { 'content-type': type } : {},
+    })
+    expect(answer.statusCode).toBe(status)
+    if (status >= 400)
+      expect(answer.json()).toMatchObject({ statusCode: status, message: expect.any(String) })
+    expectSecurityHeaders(answer.headers)
+  })
+
+  it('come with the answer to a request that breaks HTTP', async () => {
+    const { app } = await buildTestApp()
+    const address = await app.listen({ port: 0, host: '127.0.0.1' })
+    const answer = await rawExchange(address, 'NONSENSE\r\n\r\n')
+    await app.close()
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /)
+    expectSecurityHeaders(headersOf(answer))
+  })
+})
+
+describe('time limits', () => {
+  it('answer a body that never completes with 408 and close the connection', async () => {
+    const { app } = await buildTestApp({ settings: { requestTimeoutMs: 300 } })
+    const address = await app.listen({ port: 0, host: '127.0.0.1' })
+    const answer = await rawExchange(
+      address,
+      `POST ${API}/booking/check HTTP/1.1\r\nHost: kestara\r\nContent-Type: application/json\r\n` +
+        'Content-Length: 100\r\n\r\n{"household_id":',
+    )
+    await app.close()
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /)
+    expectSecurityHeaders(headersOf(answer))
+  })
+})
+
+describe('caching', () => {
+  it.each([
+    ['GET', '/client/me', true, 200],
+    ['GET', '/client/me', false, 401],
+    ['POST', '/client/my-bookings', true, 200],
+    ['POST', '/booking/check', false, 400],
+    ['POST', '/booking/book', false, 401],
+  ] as const)(
+    '%s %s (signed in: %s) answers %i that no cache keeps',
+    async (method, url, signedIn, status) => {
+      const { app, signIn } = await buildTestApp()
+      const answer = await app.inject({
+        method,
+        url: `${API}${url}`,
+        headers: signedIn ? await signIn(LUKAS) : {},
+        ...(method === 'POST' && { payload: {} }),
+      })
+      expect(answer.statusCode).toBe(status)
+      expect(answer.headers['cache-control']).toBe('no-store')
+    },
+  )
+
+  it('leaves the household list to the caches', async () => {
+    const { app } = await buildTestApp()
+    const answer = await app.inject({ url: `${API}/household` })
+    expect(answer.headers['cache-control']).toBeUndefined()
+  })
+})

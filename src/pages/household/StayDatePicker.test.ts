@@ -1,0 +1,83 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountWithApp } from '@/test/mount'
+import StayDatePicker from './StayDatePicker.vue'
+
+const day = (key: string) => `[data-day="${key}"]`
+
+function windowWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+  window.dispatchEvent(new Event('resize'))
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2027, 2, 3, 10))
+  windowWidth(390)
+})
+
+afterEach(() => vi.useRealTimers())
+
+async function picker(props: Record<string, unknown> = {}) {
+  const { wrapper } = await mountWithApp(StayDatePicker, { props })
+  return wrapper
+}
+
+describe('StayDatePicker', () => {
+  it('sends the stay chosen backwards as local midnights, start first', async () => {
+    const wrapper = await picker()
+    await wrapper.find(day('2027-03-20')).trigger('click')
+    expect(wrapper.emitted('selected')).toBeUndefined()
+    await wrapper.find(day('2027-03-17')).trigger('click')
+    expect(wrapper.emitted('selected')).toEqual([
+      [{ start: new Date(2027, 2, 17).getTime(), end: new Date(2027, 2, 20).getTime() }],
+    ])
+    expect(wrapper.find(day('2027-03-17')).classes()).toContain('check-in')
+    expect(wrapper.find(day('2027-03-18')).attributes('aria-label')).toMatch(/, in the stay$/)
+  })
+
+  it('disables the days before today and marks taken dates that arrive later', async () => {
+    const wrapper = await picker({ disabledDates: [] })
+    expect(wrapper.find(day('2027-03-02')).attributes('disabled')).toBeDefined()
+    expect(wrapper.find(day('2027-03-10')).attributes('disabled')).toBeUndefined()
+    await wrapper.setProps({ disabledDates: ['2027-03-10'] })
+    const taken = wrapper.find(day('2027-03-10'))
+    expect(taken.attributes('disabled')).toBeDefined()
+    expect(taken.classes()).toContain('taken')
+  })
+
+  it('shows the nights popup over the hovered day while the check-out is chosen', async () => {
+    const wrapper = await picker()
+    await wrapper.find(day('2027-03-05')).trigger('click')
+    expect(wrapper.find('.nights-popup').text()).toBe('Not selected')
+    await wrapper.find(day('2027-03-08')).trigger('mouseenter')
+    expect(wrapper.find('.nights-popup').text()).toBe('3 Nights')
+    await wrapper.find(day('2027-03-08')).trigger('mouseleave')
+    expect(wrapper.find('.nights-popup').exists()).toBe(false)
+  })
+
+  it('moves to the next month and back by its named arrows', async () => {
+    const wrapper = await picker()
+    const title = () => wrapper.find('h2').text()
+    const previous = () => wrapper.find('[aria-label="Previous month"]')
+    expect(title()).toBe('March 2027')
+    expect(previous().classes()).toContain('hidden')
+    await wrapper.find('[aria-label="Next month"]').trigger('click')
+    expect(title()).toBe('April 2027')
+    await previous().trigger('click')
+    await flushPromises()
+    expect(title()).toBe('March 2027')
+  })
+
+  it('shows two months from 768 px and one again below', async () => {
+    const wrapper = await picker()
+    const titles = () => wrapper.findAll('h2').map((title) => title.text())
+    expect(titles()).toEqual(['March 2027'])
+    windowWidth(768)
+    await flushPromises()
+    expect(titles()).toEqual(['March 2027', 'April 2027'])
+    windowWidth(767)
+    await flushPromises()
+    expect(titles()).toEqual(['March 2027'])
+  })
+})

@@ -1,0 +1,63 @@
+import type { BookingRequest, DateCheckRequest } from '@/api/records'
+import type { HeldUser } from '@/store/AuthStore'
+import dayjs from 'dayjs'
+
+/** The form's values: the request without the household. */
+export type BookingForm = Omit<BookingRequest, 'household_id'>
+
+export function emptyBookingForm(): BookingForm {
+  return {
+    time_arrival: '',
+    guests: 1,
+    message: '',
+    first_name: '',
+    last_name: '',
+    email: '',
+    phone: '',
+    start_date: '',
+    end_date: '',
+  }
+}
+
+/** Copies the client's contact data into the form; a guest's empty texts clear the fields. */
+export function fillFormOldValues(form: BookingForm, user: HeldUser): void {
+  form.first_name = user.first_name ?? ''
+  form.last_name = user.last_name ?? ''
+  form.email = user.email ?? ''
+  form.phone = user.phone ?? ''
+}
+
+/** The local calendar day of a moment, "YYYY-MM-DD". */
+export function formatDate(time: number): string {
+  return dayjs(time).format('YYYY-MM-DD')
+}
+
+/** The request as sent: the form's members in their order, then the household. */
+export function bookingRequest(form: BookingForm, householdId: string): BookingRequest {
+  return {
+    time_arrival: form.time_arrival,
+    guests: form.guests,
+    message: form.message,
+    first_name: form.first_name,
+    last_name: form.last_name,
+    email: form.email,
+    phone: form.phone,
+    start_date: form.start_date,
+    end_date: form.end_date,
+    household_id: householdId,
+  }
+}
+
+/**
+ * Twelve calendar months from the first of this month: local midnights of that day and of the
+ * last day of the eleventh month after it (day 0 of a month is the last day of the one before).
+ */
+export function dateCheckRequest(householdId: string, today = new Date()): DateCheckRequest {
+  const year = today.getFullYear()
+  const month = today.getMonth()
+  return {
+    household_id: householdId,
+    start_date: new Date(year, month, 1),
+    end_date: new Date(year, month + 12, 0),
+  }
+}

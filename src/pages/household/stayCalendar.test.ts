@@ -1,0 +1,316 @@
+import type { PickerInputs, PickerState } from './stayCalendar'
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import { at, cell } from '@/test/stayDays'
+import {
+  DAY,
+  arrows,
+  buildPicker,
+  hoverDay,
+  isSingleMonth,
+  leaveDay,
+  monthGrid,
+  monthView,
+  moveMonth,
+  nightsPopup,
+  nightsText,
+  parseDays,
+  tapDay,
+  withDisabledDates,
+} from './stayCalendar'
+
+const FIRST_OF_MARCH = at('2027-03-01')
+
+function picker(inputs: Partial<PickerInputs> = {}): PickerState {
+  return buildPicker({ minDate: FIRST_OF_MARCH, ...inputs })
+}
+
+/** Taps the days in turn; gives the last state and every stay sent. */
+function tap(state: PickerState, ...days: string[]) {
+  const sent: { start: string; end: string }[] = []
+  for (const day of days) {
+    const result = tapDay(state, cell(state, day))
+    state = result.state
+    if (result.selected) {
+      sent.push({
+        start: dayjs(result.selected.start).format(DAY),
+        end: dayjs(result.selected.end).format(DAY),
+      })
+    }
+  }
+  return { state, sent }
+}
+
+const valid = (state: PickerState, days: string[]) => days.map((day) => cell(state, day).isValid)
+
+describe('month grids', () => {
+  it.each([
+    // a 31-day month beginning on a Sunday needs six rows
+    ['2027-08-01', 'monday', 6, '2027-07-26', '2027-09-05'],
+    // a month ending on a Sunday gets no row of the next month only
+    ['2027-02-01', 'monday', 4, '2027-02-01', '2027-02-28'],
+    ['2027-01-01', 'monday', 5, '2026-12-28', '2027-01-31'],
+    ['2027-08-01', 'sunday', 5, '2027-08-01', '2027-09-04'],
+    ['2027-05-01', 'sunday', 6, '2027-04-25', '2027-06-05'],
+  ])('%s with weeks from %s: %i rows from %s to %s', (month, startOfWeek, rows, first, last) => {
+    const grid = monthGrid(picker({ startOfWeek }), at(month))
+    expect(grid).toHaveLength(rows)
+    expect(grid.every((row) => row.length === 7)).toBe(true)
+    expect(grid[0][0].key).toBe(first)
+    expect(grid.at(-1)!.at(-1)!.key).toBe(last)
+  })
+
+  it('types the days of the neighbouring months and leaves them undecorated', () => {
+    const state = picker({ disabledDates: ['2027-07-31', '2027-08-02'] })
+    const [firstRow] = monthGrid(state, at('2027-08-01'))
+    expect(firstRow.map((day) => day.type)).toEqual([...Array(6).fill('lastMonth'), 'visibleMonth'])
+    expect(firstRow[5]).toMatchObject({
+      key: '2027-07-31',
+      isCurrentMonth: false,
+      isDisabled: false,
+    })
+    const lastRow = monthGrid(state, at('2027-08-01')).at(-1)!
+    expect(lastRow.at(-1)).toMatchObject({ type: 'nextMonth', day: 5 })
+  })
+
+  it.each([
+    ['monday', ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun']],
+    ['sunday', ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat']],
+  ])('heads weeks from %s with %j', (startOfWeek, names) => {
+    expect(monthView(picker({ startOfWeek }), 1, true).weekDays).toEqual(names)
+  })
+
+  it('titles the month with its name and four-digit year', () => {
+    expect(monthView(picker(), 1, true).title).toBe('March 2027')
+    expect(monthView(picker({ monthNames: Array(12).fill('M') }), 2, false).title).toBe('M 2027')
+  })
+
+  it('makes no day before minDate or after maxDate selectable', () => {
+    const state = picker({ minDate: at('2027-03-10') + 15 * 3600_000, maxDate: at('2027-03-20') })
+    expect(valid(state, ['2027-03-09', '2027-03-10', '2027-03-20', '2027-03-21'])).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ])
+  })
+})
+
+describe('taken dates', () => {
+  const disabledDates = ['2027-03-10', '2027-03-12']
+
+  it.each([
+    ['2027-03-09', true, false],
+    ['2027-03-10', false, true],
+    ['2027-03-11', false, false], // a single free day between two taken dates
+    ['2027-03-12', false, true],
+    ['2027-03-13', true, false],
+  ])('day %s selectable: %s, taken: %s', (day, isValid, isDisabled) => {
+    expect(cell(picker({ disabledDates }), day)).toMatchObject({ isValid, isDisabled })
+  })
+
+  it('lets the check-out lie only strictly between the taken dates around the check-in', () => {
+    const { state } = tap(picker({ disabledDates: ['2027-03-02', '2027-03-08'] }), '2027-03-05')
+    const days = ['02', '03', '04', '05', '06', '07', '08', '09', '10'].map((d) => `2027-03-${d}`)
+    expect(valid(state, days)).toEqual([false, true, true, true, true, true, false, false, false])
+    expect(tap(state, '2027-03-08').sent).toEqual([])
+    expect(tap(state, '2027-03-07').sent).toEqual([{ start: '2027-03-05', end: '2027-03-07' }])
+  })
+
+  it('gives back normal selectability once the stay is chosen', () => {
+    const { state } = tap(picker({ disabledDates: ['2027-03-08'] }), '2027-03-05', '2027-03-07')
+    expect(valid(state, ['2027-03-09', '2027-03-20', '2027-03-08'])).toEqual([true, true, false])
+  })
+
+  it('reads taken dates given after the picker was built, and ignores texts that are no days', () => {
+    const later = withDisabledDates(picker(), ['2027-03-15', 'soon'])
+    expect(cell(later, '2027-03-15')).toMatchObject({ isValid: false, isDisabled: true })
+    expect(later.calendar.taken).toEqual([at('2027-03-15')])
+    expect(parseDays(['2027-03-02', '2027-02-30', '2027-03-01'])).toEqual([
+      at('2027-03-01'),
+      at('2027-03-02'),
+    ])
+  })
+})
+
+describe('choosing a stay', () => {
+  it.each([
+    [['2027-03-20', '2027-03-17'], { start: '2027-03-17', end: '2027-03-20' }], // backwards
+    [['2027-03-05', '2027-03-06'], { start: '2027-03-05', end: '2027-03-06' }],
+  ])('tapping %j sends %j once', (days, stay) => {
+    expect(tap(picker(), ...days).sent).toEqual([stay])
+  })
+
+  it('marks the chosen stay, its ends included', () => {
+    const { state } = tap(picker(), '2027-03-20', '2027-03-17')
+    expect(cell(state, '2027-03-17')).toMatchObject({ isFirstDaySelected: true, isSelected: true })
+    expect(cell(state, '2027-03-18')).toMatchObject({ isSelected: true, isFirstDaySelected: false })
+    expect(cell(state, '2027-03-20')).toMatchObject({ isLastDaySelected: true, isSelected: true })
+    expect(cell(state, '2027-03-21').isSelected).toBe(false)
+  })
+
+  it('ignores a tap on the check-in itself and begins a new choice after a stay', () => {
+    const first = tap(picker(), '2027-03-05', '2027-03-05')
+    expect(first.sent).toEqual([])
+    expect(cell(first.state, '2027-03-05')).toMatchObject({ isSelected: true })
+    const again = tap(first.state, '2027-03-07', '2027-03-10')
+    expect(again.sent).toEqual([{ start: '2027-03-05', end: '2027-03-07' }])
+    expect(again.state).toMatchObject({ checkIn: at('2027-03-10'), checkOut: null })
+    expect(cell(again.state, '2027-03-07').isLastDaySelected).toBe(false)
+  })
+
+  it('ignores days before minDate and days of the neighbouring months', () => {
+    const state = picker({ minDate: at('2027-03-10') })
+    expect(tapDay(state, cell(state, '2027-03-09')).state).toBe(state)
+    const neighbour = monthGrid(state, at('2027-03-01')).at(-1)!.at(-1)!
+    expect(neighbour.isCurrentMonth).toBe(false)
+    expect(tapDay(state, neighbour).state).toBe(state)
+  })
+
+  it.each([
+    [
+      { minNights: 3 },
+      ['02', '03', '04', '06', '07', '08'],
+      [true, false, false, false, false, true],
+    ],
+    [
+      { maxNights: 2 },
+      ['02', '03', '04', '06', '07', '08'],
+      [false, true, true, true, true, false],
+    ],
+    [{ selectForward: true }, ['04', '06'], [false, true]],
+  ])('with %j and check-in on the 5th, days %j can end the stay: %j', (inputs, days, expected) => {
+    const { state } = tap(picker(inputs), '2027-03-05')
+    expect(
+      valid(
+        state,
+        days.map((d) => `2027-03-${d}`),
+      ),
+    ).toEqual(expected)
+  })
+})
+
+describe('weekday and day rules', () => {
+  it('never selects a disabled weekday and keeps the stay between the nearest ones', () => {
+    const state = picker({ disabledDaysOfWeek: ['Sun'] })
+    expect(valid(state, ['2027-03-07', '2027-03-08'])).toEqual([false, true])
+    const { state: choosing } = tap(state, '2027-03-10') // a Wednesday
+    const days = ['07', '08', '13', '14', '15'].map((d) => `2027-03-${d}`)
+    expect(valid(choosing, days)).toEqual([false, true, true, false, false])
+  })
+
+  it.each([
+    [{ noCheckInDaysOfWeek: ['Fri'] }, ['2027-03-05'], []],
+    [{ noCheckInDates: ['2027-03-05'] }, ['2027-03-05', '2027-03-06', '2027-03-04'], ['04>06']],
+    [{ noCheckOutDates: ['2027-03-08'] }, ['2027-03-05', '2027-03-08'], []],
+    [{ noCheckOutDaysOfWeek: ['Mon'] }, ['2027-03-05', '2027-03-08', '2027-03-09'], ['05>09']],
+    [{ noCheckInDates: ['2027-03-02'] }, ['2027-03-05', '2027-03-02', '2027-03-03'], ['03>05']],
+  ])('with %j tapping %j sends %j', (inputs, days, stays) => {
+    const sent = tap(picker(inputs), ...days).sent
+    expect(sent.map(({ start, end }) => `${start.slice(8)}>${end.slice(8)}`)).toEqual(stays)
+  })
+
+  it('marks no-check-in and no-check-out days', () => {
+    const state = picker({ noCheckInDaysOfWeek: ['Fri'], noCheckOutDates: ['2027-03-06'] })
+    expect(cell(state, '2027-03-05')).toMatchObject({ isNoCheckIn: true, isNoCheckOut: false })
+    expect(cell(state, '2027-03-06')).toMatchObject({ isNoCheckIn: false, isNoCheckOut: true })
+  })
+})
+
+describe('hover and the nights popup', () => {
+  const choosing = () => tap(picker(), '2027-03-05').state
+
+  it.each([
+    ['2027-03-07', '2 Nights'],
+    ['2027-03-06', '1 Night'],
+    ['2027-03-05', 'Not selected'],
+    ['2027-03-02', '3 Nights'],
+  ])('over %s while the check-out is chosen reads %s', (day, text) => {
+    const state = choosing()
+    expect(nightsPopup(hoverDay(state, cell(state, day)))).toEqual({ time: at(day), text })
+  })
+
+  it('shows "Not selected" over the check-in right after it was tapped', () => {
+    expect(nightsPopup(choosing())?.text).toBe('Not selected')
+  })
+
+  it('marks the days between the check-in and the hovered day', () => {
+    const state = hoverDay(choosing(), cell(choosing(), '2027-03-07'))
+    const marks = ['05', '06', '07', '08'].map((d) => cell(state, `2027-03-${d}`).isHovering)
+    expect(marks).toEqual([false, true, true, false])
+  })
+
+  it('hides when the pointer leaves, and shows nothing without a pending check-in', () => {
+    expect(nightsPopup(leaveDay(choosing()))).toBeNull()
+    const chosen = tap(picker(), '2027-03-05', '2027-03-07').state
+    expect(nightsPopup(hoverDay(chosen, cell(chosen, '2027-03-09')))).toBeNull()
+  })
+
+  it.each([
+    [3, { nights: 'noći' }, '3 noći'],
+    [1, {}, '1 '],
+    [0, {}, ''],
+  ])('%i nights with texts %j reads %j', (count, texts, text) => {
+    expect(nightsText(count, texts)).toBe(text)
+  })
+})
+
+describe('months and arrows', () => {
+  const december = () => picker({ minDate: at('2027-12-15') })
+
+  it('shows December and January as consecutive: no inner arrows', () => {
+    const state = december()
+    expect(dayjs(state.month2).format('YYYY-MM')).toBe('2028-01')
+    expect(arrows(state, false)).toEqual({
+      month1: { prev: false, next: false },
+      month2: { prev: false, next: true },
+    })
+  })
+
+  it('hides the arrow into a month out of range', () => {
+    const state = picker({ maxDate: at('2027-04-10') })
+    expect(arrows(state, true).month1).toEqual({ prev: false, next: true })
+    expect(arrows(state, false).month2.next).toBe(false)
+    expect(moveMonth(state, 1, -1, true)).toBe(state)
+    const april = moveMonth(state, 1, 1, true)
+    expect(dayjs(april.month1).format('YYYY-MM')).toBe('2027-04')
+    expect(arrows(april, true).month1).toEqual({ prev: true, next: false })
+  })
+
+  it('moves month 1 only up to month 2 and month 2 only down to month 1', () => {
+    const state = december()
+    expect(moveMonth(state, 1, 1, false)).toBe(state)
+    expect(moveMonth(state, 2, -1, false)).toBe(state)
+    const apart = moveMonth(state, 2, 1, false)
+    expect(dayjs(apart.month2).format('YYYY-MM')).toBe('2028-02')
+    expect(arrows(apart, false)).toMatchObject({ month1: { next: true }, month2: { prev: true } })
+    const closer = moveMonth(apart, 1, 1, false)
+    expect(dayjs(closer.month1).format('YYYY-MM')).toBe('2028-01')
+  })
+
+  it('moves both months together with moveBothMonths', () => {
+    const state = picker({ moveBothMonths: true })
+    const on = moveMonth(state, 2, 1, false)
+    expect([on.month1, on.month2].map((m) => dayjs(m).format('YYYY-MM'))).toEqual([
+      '2027-04',
+      '2027-05',
+    ])
+    const back = moveMonth(on, 1, -1, false)
+    expect([back.month1, back.month2]).toEqual([state.month1, state.month2])
+  })
+
+  it('keeps month 2 after month 1 while one month is shown', () => {
+    const on = moveMonth(picker(), 1, 1, true)
+    expect(dayjs(on.month2).format('YYYY-MM')).toBe('2027-05')
+  })
+
+  it.each([
+    [{}, 390, true],
+    [{}, 767, true],
+    [{}, 768, false],
+    [{ showSingleMonth: true }, 1200, true],
+    [{ singleMonthBreakpoint: 300 }, 390, false],
+  ])('with %j a window %i px wide shows one month: %s', (inputs, width, single) => {
+    expect(isSingleMonth(picker(inputs).calendar, width)).toBe(single)
+  })
+})
