@@ -1,8 +1,42 @@
 import { expect, test } from './support/fixtures'
-import { gzippedSize, START_BUDGET_BYTES, startScripts } from '../bench/startBytes'
+import { coldLoad, totalGzip } from '../bench/startLoad'
 
-test('the start page loads at most 200 KB of gzipped JavaScript', () => {
-  const scripts = startScripts('dist')
-  expect(scripts.length).toBeGreaterThan(0)
-  expect(gzippedSize('dist', scripts)).toBeLessThanOrEqual(START_BUDGET_BYTES)
+const BUDGET_BYTES = 200 * 1024
+
+test('the JavaScript loaded before the first household card is at most 200 KB gzipped', async ({
+  browser,
+  baseURL,
+}) => {
+  const start = await coldLoad(browser, `${baseURL}/home`, 'household-card')
+  expect(start.scripts.length).toBeGreaterThan(0)
+  expect(totalGzip(start.scripts)).toBeLessThanOrEqual(BUDGET_BYTES)
+})
+
+test('the start chunk leaves the overlays, the toasts and the map to later chunks', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/home')
+  const entry = await page.locator('script[type="module"]').getAttribute('src')
+  const code = await (await request.get(entry!)).text()
+  // each marker is a class that only the named component's own code carries
+  for (const marker of ['sc-ion-loading-md', 'sc-ion-toast-md', 'leaflet-container']) {
+    expect(code, marker).not.toContain(marker)
+  }
+})
+
+test('the build goes out precompressed, kept for good, and the start page asked afresh', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/home')
+  const entry = await page.locator('script[type="module"]').getAttribute('src')
+  for (const encoding of ['br', 'gzip']) {
+    const script = await request.get(entry!, { headers: { 'accept-encoding': encoding } })
+    expect(script.headers()['content-encoding']).toBe(encoding)
+    expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable')
+  }
+  const startPage = await request.get('/home', { headers: { 'accept-encoding': 'br' } })
+  expect(startPage.headers()['cache-control']).toBe('no-cache')
+  expect(startPage.headers()['content-encoding']).toBe('br')
 })

@@ -58,6 +58,13 @@ const whatsup = messenger(
   '#25D366',
 )
 
+// The map pin, drawn at twice its 96 px size: a price tag whose point, the household's position,
+// is the picture's centre; the label is written over the tag by the app.
+const pin = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 96 96">
+  <path d="M24 14 H72 A13 13 0 0 1 72 40 H54 L48 47.5 L42 40 H24 A13 13 0 0 1 24 14 Z"
+    fill="${green}" stroke="#ffffff" stroke-width="2" stroke-linejoin="round"/>
+</svg>`
+
 // The account page's picture until the client's avatar is known: a head and shoulders.
 const profilePlaceholder = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
   <circle cx="100" cy="100" r="100" fill="#dfe9e4"/>
@@ -79,6 +86,8 @@ for (const [name, svg] of Object.entries({ viber, whatsup })) {
     .png({ compressionLevel: 9 })
     .toFile(`public/assets/icon/${name}.png`)
 }
+
+await sharp(Buffer.from(pin)).png({ compressionLevel: 9 }).toFile('public/assets/icon/pin.png')
 await sharp(Buffer.from(profilePlaceholder))
   .png({ palette: true, compressionLevel: 9 })
   .toFile('public/assets/images/profile_image.png')

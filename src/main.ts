@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { preloadTokens } from '@/api/TokenStorage'
 import { i18n } from '@/localisation/i18n'
 import { tf } from '@/localisation/tf'
+import { installApiHandlers } from '@/shell/apiHandlers'
 import App from '@/shell/App.vue'
 import { createAppRouter } from '@/shell/router'
 import { store } from '@/store'
@@ -32,6 +33,7 @@ const app = createApp(App)
   .use(router)
 
 app.config.globalProperties.tf = tf
+installApiHandlers()
 
 // Tokens from the phone's protected store are read once here, so later reads stay synchronous.
 Promise.all([router.isReady(), preloadTokens()]).then(() => app.mount('#app'))

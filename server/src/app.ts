@@ -2,6 +2,7 @@ import cors from '@fastify/cors'
 import rateLimit from '@fastify/rate-limit'
 import swagger from '@fastify/swagger'
 import Fastify, { type FastifyServerOptions } from 'fastify'
+import { encodeAnswers } from './answerEncoding'
 import type { Db } from './db/database'
 import { earlyAnswers } from './earlyAnswers'
 import { sendError } from './errors'
@@ -77,6 +78,7 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
       buildLocalReference: (json, _baseUri, _fragment, i) => String(json.$id ?? `def-${i}`),
     },
   })
+  await encodeAnswers(app)
   for (const schema of SCHEMAS) app.addSchema(schema)
 
   await app.register(

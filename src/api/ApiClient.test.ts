@@ -103,8 +103,8 @@ describe('result styles and failures', () => {
 
   it('get passes a failure on unconverted', async () => {
     await expect(new ApiClient().get('/missing/1')).rejects.toMatchObject({
-      isAxiosError: true,
-      response: { status: 404 },
+      message: 'Request failed with status code 404',
+      response: { status: 404, data: { message: 'gone' } },
     })
   })
 
@@ -136,6 +136,18 @@ describe('response hook', () => {
     }
     await api.get('/refused').catch(() => undefined)
     expect(reloadHere).toHaveBeenCalledOnce()
+  })
+
+  it('however many access objects were built, the hook runs once per answer', async () => {
+    for (let i = 0; i < 50; i++) new ApiClient()
+    const api = new ApiClient()
+    api.mount401Interceptor()
+    try {
+      await api.get('/ok')
+    } finally {
+      api.unmount401Interceptor()
+    }
+    expect(dismissTopOverlay).toHaveBeenCalledOnce()
   })
 
   it('unmounting on an object that never mounted leaves the hook of another in force', async () => {

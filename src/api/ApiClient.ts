@@ -1,25 +1,44 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios'
+import type { HttpAnswer, HttpRequest } from './httpClient'
 import type { PagedList, RecordId } from './records'
 import type { QueryRecord } from './listQuery'
-import axios, { isAxiosError } from 'axios'
 import { apiServer } from '@/settings'
-import { reloadHere } from '@/shell/reload'
 import { appStorage } from '@/shell/storage'
-import { dismissTopOverlay } from '@/widgets/feedback'
+import { createHttpClient, HttpFailure } from './httpClient'
 import { listQuery } from './listQuery'
 import { TokenStorage } from './TokenStorage'
 
 /** The whole HTTP answer; its `data` member is the body. */
-export type ApiAnswer<T> = AxiosResponse<T>
+export type ApiAnswer<T> = HttpAnswer<T>
 
 /** A full request for `customRequest`: method, address, headers, body. */
-export type FullRequest = AxiosRequestConfig
+export type FullRequest = HttpRequest
+
+/** What the shell does for the access layer, which knows nothing of overlays or reloading. */
+export interface ShellHandlers {
+  /** Every outcome while the response hook is in force: the overlay goes. */
+  answered(): void
+  /** A 401 while the response hook is in force. */
+  refused(): void
+  /** Ends the running app and starts it afresh at `path`. */
+  restartAt(path: string): void
+}
 
 const SHARED_HEADERS = ['Accept', 'Accept-Language', 'Authorization'] as const
 
 // One HTTP client for the whole app: its default headers, once set, go with every later request.
-const http = axios.create()
-const sharedHeaders = http.defaults.headers.common
+const http = createHttpClient()
+const sharedHeaders = http.defaultHeaders
+
+let handlers: ShellHandlers = {
+  answered: () => undefined,
+  refused: () => undefined,
+  restartAt: () => undefined,
+}
+
+/** Called once by the shell at start. */
+export function useShellHandlers(shellHandlers: ShellHandlers): void {
+  handlers = shellHandlers
+}
 
 /** An id as one path segment: it can name a record, never another address. */
 export function pathSegment(id: RecordId): string {
@@ -31,16 +50,11 @@ export function pathSegment(id: RecordId): string {
 export class ApiClient {
   private readonly _default_url = `${apiServer}/app/api/v1`
   private readonly _default_image_root = `${apiServer}/app`
-  // Every construction adds one more hook and none is removed; they pass requests on
-  // unchanged, so the only cost is a longer hook chain until the next full load.
-  protected readonly _requestInterceptor: number
-  // Axios counts hook handles from 0, so null, not 0, marks "not installed".
   protected _401interceptor: number | null = null
 
   constructor() {
     sharedHeaders['Accept'] = 'application/json'
     sharedHeaders['Accept-Language'] = appStorage.getItem('lang') || 'en'
-    this._requestInterceptor = http.interceptors.request.use((request) => request)
   }
 
   get default_url(): string {
@@ -66,7 +80,8 @@ export class ApiClient {
     perPage: number,
     filters: QueryRecord = {},
   ): Promise<PagedList<T>> {
-    return this.bodyOf(() => http.get<PagedList<T>>(this.listAddress(path, page, perPage, filters)))
+    const url = this.listAddress(path, page, perPage, filters)
+    return this.bodyOf(() => http.send<PagedList<T>>({ method: 'GET', url }))
   }
 
   listBasePost<T>(
@@ -75,60 +90,61 @@ export class ApiClient {
     perPage: number,
     filters: QueryRecord = {},
   ): Promise<PagedList<T>> {
-    const address = this.listAddress(path, page, perPage, filters)
-    return this.bodyOf(() => http.post<PagedList<T>>(address, {}))
+    const url = this.listAddress(path, page, perPage, filters)
+    return this.bodyOf(() => http.send<PagedList<T>>({ method: 'POST', url, data: {} }))
   }
 
   byIdBase<T>(path: string, id: RecordId): Promise<T> {
-    return this.bodyOf(() => http.get<T>(`${this._default_url}${path}/${pathSegment(id)}`))
+    return this.bodyOf(() => this.get<T>(`${path}/${pathSegment(id)}`))
   }
 
   /** `path` carries its query; completes with the whole answer, a failure as the client gave it. */
   get<T>(path: string): Promise<ApiAnswer<T>> {
-    return http.get<T>(this._default_url + path)
+    return http.send<T>({ method: 'GET', url: this._default_url + path })
   }
 
   post<T>(path: string, body: object): Promise<ApiAnswer<T>> {
-    return http.post<T>(this._default_url + path, body)
+    return http.send<T>({ method: 'POST', url: this._default_url + path, data: body })
   }
 
   put<T>(path: string, body: object): Promise<ApiAnswer<T>> {
-    return http.put<T>(this._default_url + path, body)
+    return http.send<T>({ method: 'PUT', url: this._default_url + path, data: body })
   }
 
   delete<T>(path: string): Promise<ApiAnswer<T>> {
-    return http.delete<T>(this._default_url + path)
+    return http.send<T>({ method: 'DELETE', url: this._default_url + path })
   }
 
   /** Sends `request` as it stands (a full address), with the shared headers added. */
   customRequest<T>(request: FullRequest): Promise<ApiAnswer<T>> {
-    return http.request<T>(request)
+    return http.send<T>(request)
   }
 
-  /** Installs the response hook: it dismisses the top please-wait overlay and reloads the app on a 401. */
+  /** Installs the response hook: on every outcome the shell's `answered`, on a 401 its `refused`. */
   mount401Interceptor(): void {
-    this._401interceptor = http.interceptors.response.use(
-      (answer) => {
-        void dismissTopOverlay()
-        return answer
+    this._401interceptor = http.addHook({
+      answered: () => handlers.answered(),
+      failed: (failure) => {
+        handlers.answered()
+        if (failure.response?.status === 401) handlers.refused()
       },
-      (failure: unknown) => {
-        void dismissTopOverlay()
-        if (isAxiosError(failure) && failure.response?.status === 401) reloadHere()
-        return Promise.reject(failure)
-      },
-    )
+    })
+  }
+
+  /** Ends the running app and starts it afresh at `path`, through the shell. */
+  protected restartAt(path: string): void {
+    handlers.restartAt(path)
   }
 
   unmount401Interceptor(): void {
     if (this._401interceptor === null) return
-    http.interceptors.response.eject(this._401interceptor)
+    http.removeHook(this._401interceptor)
     this._401interceptor = null
   }
 
   /** Turns a failure into an Error: the status code as text, or the client's own message without an answer. */
   async catchError(failure: unknown): Promise<never> {
-    if (isAxiosError(failure) && failure.response) {
+    if (failure instanceof HttpFailure && failure.response) {
       throw new Error(String(failure.response.status))
     }
     throw new Error(failure instanceof Error ? failure.message : String(failure))

@@ -14,7 +14,6 @@ import type {
   RegistrationForm,
   Tor,
 } from './records'
-import { reloadAt } from '@/shell/reload'
 import { ApiClient } from './ApiClient'
 import { inOrder } from './inOrder'
 import { TokenStorage } from './TokenStorage'
@@ -155,6 +154,6 @@ export class ClientApi extends ApiClient {
     this.removeHeader()
     TokenStorage.removeToken()
     await TokenStorage.written()
-    reloadAt('/')
+    this.restartAt('/')
   }
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createI18n } from 'vue-i18n'
 import de from './de'
 import en from './en'
 import { i18n, type LocaleHolder } from './i18n'
 import me from './me'
+import { createTranslator } from './translator'
 
 type Texts = Record<string, string>
 
@@ -138,14 +138,9 @@ describe('lookup', () => {
     ['group.only_english', 'Grouped English'],
     ['shared', 'Deutsch'],
   ])('a key missing in de falls back to English: %s', (key, expected) => {
-    // Same fallback settings as the app's instance, over a fixture instead of the real catalogues.
-    const { global } = createI18n({
-      legacy: false,
-      locale: 'de',
-      fallbackLocale: i18n.global.fallbackLocale.value,
-      missingWarn: i18n.global.missingWarn,
-      fallbackWarn: i18n.global.fallbackWarn,
-      messages: {
+    // Same fallback language as the app's instance, over a fixture instead of the real catalogues.
+    const translator = createTranslator(
+      {
         en: {
           only_english: 'Only English',
           group: { only_english: 'Grouped English' },
@@ -153,7 +148,8 @@ describe('lookup', () => {
         },
         de: { shared: 'Deutsch' },
       },
-    })
-    expect(global.t(key)).toBe(expected)
+      { locale: 'de', fallbackLocale: i18n.global.fallbackLocale },
+    )
+    expect(translator.t(key)).toBe(expected)
   })
 })

@@ -141,6 +141,13 @@ const de: Catalogue = {
     no_check_in: 'keine Anreise',
     no_check_out: 'keine Abreise',
   },
+  // home map
+  map: {
+    cluster: '{count} Unterkünfte',
+    zoom_in: 'Vergrößern',
+    zoom_out: 'Verkleinern',
+    close_item: 'Schließen',
+  },
   // client account
   show_password: 'Passwort anzeigen',
   reset_request_sent:

@@ -139,6 +139,13 @@ const en = {
     no_check_in: 'no check-in',
     no_check_out: 'no check-out',
   },
+  // home map
+  map: {
+    cluster: '{count} households',
+    zoom_in: 'Zoom in',
+    zoom_out: 'Zoom out',
+    close_item: 'Close',
+  },
   // client account
   show_password: 'Show password',
   reset_request_sent: 'If an account exists for this address, we have sent instructions to it.',

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createI18n } from 'vue-i18n'
 import { createAppStore } from '@/store'
+import { createTranslator } from './translator'
 
 function freshInstance() {
-  return createI18n({ legacy: false, locale: 'en', messages: { en: {}, me: {}, de: {} } }).global
+  return createTranslator({ en: {}, me: {}, de: {} })
 }
 
 describe('Language store', () => {

@@ -141,6 +141,13 @@ const me: Catalogue = {
     no_check_in: 'bez dolaska',
     no_check_out: 'bez odlaska',
   },
+  // home map
+  map: {
+    cluster: 'Domaćinstava: {count}',
+    zoom_in: 'Uvećaj',
+    zoom_out: 'Umanji',
+    close_item: 'Zatvori',
+  },
   // client account
   show_password: 'Prikaži lozinku',
   reset_request_sent: 'Ako za ovu adresu postoji nalog, poslali smo uputstva na nju.',

@@ -1,13 +1,19 @@
-import { loadingController, toastController } from '@ionic/vue'
-import { checkmarkCircle } from 'ionicons/icons'
 import { t } from '@/localisation/i18n'
 
 export interface Overlay {
   dismiss(): Promise<unknown>
 }
 
+let pleaseWait: Promise<typeof import('./pleaseWaitOverlay')> | null = null
+
+function loadPleaseWait() {
+  pleaseWait ??= import('./pleaseWaitOverlay')
+  return pleaseWait
+}
+
 /** The modal please-wait overlay; it stays until dismissed. */
 export async function showPleaseWait(): Promise<Overlay> {
+  const { loadingController } = await loadPleaseWait()
   const overlay = await loadingController.create({ message: t('please_wait') })
   await overlay.present()
   return overlay
@@ -15,7 +21,9 @@ export async function showPleaseWait(): Promise<Overlay> {
 
 /** Dismisses the top please-wait overlay, if one is shown. */
 export async function dismissTopOverlay(): Promise<void> {
-  const top = await loadingController.getTop()
+  // Before the first overlay was asked for there is none to dismiss.
+  if (!pleaseWait) return
+  const top = await (await pleaseWait).loadingController.getTop()
   if (top) await top.dismiss()
 }
 
@@ -31,6 +39,7 @@ export async function showToast(options: {
   color: 'danger' | 'success' | 'primary'
   icon?: false
 }): Promise<void> {
+  const { checkmarkCircle, toastController } = await import('./toastOverlay')
   const { icon, ...texts } = options
   const toast = await toastController.create({
     ...texts,

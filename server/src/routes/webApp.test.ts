@@ -1,10 +1,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { HASHED_FILES } from '../../../scripts/builtFiles'
 import { buildTestApp } from '../../test/buildTestApp'
 
 const START_PAGE = '<!doctype html><title>Kestara</title><div id="app"></div>'
+const SCRIPT = 'console.log(1)'
+const FOR_GOOD = 'public, max-age=31536000, immutable'
 
 describe('serving the built app', () => {
   let app: Awaited<ReturnType<typeof buildTestApp>>['app']
@@ -14,6 +18,11 @@ describe('serving the built app', () => {
     mkdirSync(join(dist, 'assets'))
     writeFileSync(join(dist, 'index.html'), START_PAGE)
     writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)')
+    writeFileSync(join(dist, 'assets', 'index-abc123.js.br'), brotliCompressSync(SCRIPT))
+    writeFileSync(join(dist, 'assets', 'index-abc123.js.gz'), gzipSync(SCRIPT))
+    writeFileSync(join(dist, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    mkdirSync(join(dist, '.vite'))
+    writeFileSync(join(dist, HASHED_FILES), JSON.stringify(['/assets/index-abc123.js']))
     ;({ app } = await buildTestApp({
       settings: {
         distDir: dist,
@@ -44,7 +53,50 @@ describe('serving the built app', () => {
   })
 
   it.each([
+    ['br', 'br', brotliCompressSync(SCRIPT)],
+    ['gzip', 'gzip', gzipSync(SCRIPT)],
+    ['gzip, br', 'br', brotliCompressSync(SCRIPT)],
+    ['identity', undefined, Buffer.from(SCRIPT)],
+  ])(
+    'with Accept-Encoding %j sends the copy the build made (%s)',
+    async (accepted, encoding, bytes) => {
+      const answer = await app.inject({
+        url: '/assets/index-abc123.js',
+        headers: { 'accept-encoding': accepted },
+      })
+      expect(answer.headers['content-encoding']).toBe(encoding)
+      expect(answer.headers['content-type']).toMatch(/^(text|application)\/javascript/)
+      expect(answer.headers.vary).toMatch(/accept-encoding/i)
+      expect(answer.rawPayload).toEqual(bytes)
+    },
+  )
+
+  it.each([
+    ['a file named by its content', '/assets/index-abc123.js', FOR_GOOD],
+    ['its compressed copy', '/assets/index-abc123.js', FOR_GOOD, 'br'],
+    ['a public file', '/assets/logo.svg', 'public, max-age=0'],
+    ['the start page', '/', 'no-cache'],
+    ['the start page for a route', '/home/12', 'no-cache'],
+    ['the start page by its name', '/index.html', 'no-cache'],
+  ])('lets the browser keep %s: %s', async (_case, url, cacheControl, encoding = 'identity') => {
+    const answer = await app.inject({ url, headers: { 'accept-encoding': encoding } })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.headers['cache-control']).toBe(cacheControl)
+  })
+
+  it('answers a file the browser holds with 304', async () => {
+    const first = await app.inject({ url: '/assets/index-abc123.js' })
+    const again = await app.inject({
+      url: '/assets/index-abc123.js',
+      headers: { 'if-none-match': String(first.headers.etag) },
+    })
+    expect(again.statusCode).toBe(304)
+    expect(again.rawPayload.length).toBe(0)
+  })
+
+  it.each([
     ['GET', '/assets/missing-123.js'],
+    ['GET', '/.vite/hashed-files.json'],
     ['GET', '/app/api/v1/households'],
     ['GET', '/app/api/v1/household/1/extra'],
     ['GET', '/app/pictures/household/999999.svg'],

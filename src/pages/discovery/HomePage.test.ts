@@ -60,9 +60,12 @@ async function sentSince(from: number) {
   return (await mock.requests()).slice(from).map(({ path, query }) => `${path}?${query}`)
 }
 
+/** Requests of the first show: the filter modal's counts, then the page's three. */
+const FIRST_SHOW = 4
+
 async function showHome() {
   const mounted = await mountWithApp(HomePage, { path: '/home' })
-  await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(3))
+  await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(FIRST_SHOW))
   await flushPromises()
   return mounted.wrapper
 }
@@ -97,6 +100,8 @@ describe('HomePage requests', () => {
   it('first show asks for facets, pins and list page 1, in that order, under the overlay', async () => {
     const page = await showHome()
     expect(await sentSince(0)).toEqual([
+      // the filter modal's counts, as it is created with the page
+      `${api}/homepage/categories?search=`,
       `${api}/homepage/categories?search=`,
       `${api}/household/pins?search=`,
       `${api}/household?page=1&perPage=20&search=`,
@@ -118,27 +123,36 @@ describe('HomePage requests', () => {
       (page: VueWrapper) => page.find('ion-segment-button').trigger('click'),
       'search=',
     ],
-  ])('%s reloads page 1: facets, pins, list', async (_, act, filter) => {
-    const page = await showHome()
-    await act(page)
-    await vi.waitFor(async () => expect(await sentSince(3)).toHaveLength(3))
-    expect(await sentSince(3)).toEqual([
-      `${api}/homepage/categories?${filter}`,
-      `${api}/household/pins?${filter}`,
-      `${api}/household?page=1&perPage=20&${filter}`,
-    ])
-  })
+  ])(
+    '%s reloads page 1: facets, pins, list; the modal takes the query over',
+    async (_, act, filter) => {
+      const page = await showHome()
+      await act(page)
+      await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(4))
+      expect(await sentSince(FIRST_SHOW)).toEqual([
+        `${api}/homepage/categories?${filter}`,
+        `${api}/household/pins?${filter}`,
+        `${api}/household?page=1&perPage=20&${filter}`,
+        `${api}/homepage/categories?${filter}`,
+      ])
+    },
+  )
 
   it('three quick keystrokes send one load with the last text, after the wait', async () => {
     const page = await showHome()
     for (const text of ['a', 'an', 'ana']) typeSearch(page, text)
     await new Promise((resolve) => setTimeout(resolve, 400))
-    expect(await sentSince(3)).toEqual([])
-    await vi.waitFor(async () => expect(await sentSince(3)).toHaveLength(3), { timeout: 2000 })
-    expect(await sentSince(3)).toEqual([
+    expect(await sentSince(FIRST_SHOW)).toEqual([])
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(4), {
+      timeout: 2000,
+    })
+    await delay(50)
+    // the modal's one counts request, though the text was both set and loaded in that step
+    expect(await sentSince(FIRST_SHOW)).toEqual([
       `${api}/homepage/categories?search=ana`,
       `${api}/household/pins?search=ana`,
       `${api}/household?page=1&perPage=20&search=ana`,
+      `${api}/homepage/categories?search=ana`,
     ])
   })
 
@@ -147,7 +161,7 @@ describe('HomePage requests', () => {
     await showList(page)
     const complete = scroll(page)
     await vi.waitFor(() => expect(complete).toHaveBeenCalled())
-    expect(await sentSince(3)).toEqual([
+    expect(await sentSince(FIRST_SHOW)).toEqual([
       `${api}/homepage/categories?search=`,
       `${api}/household/pins?search=`,
       `${api}/household?page=2&perPage=20&search=`,
@@ -169,15 +183,15 @@ describe('HomePage loads', () => {
       }),
     )
     const complete = scroll(page)
-    await vi.waitFor(async () => expect(await sentSince(3)).toHaveLength(3))
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(3))
     page.find('ion-infinite-scroll').element.dispatchEvent(new CustomEvent('ionInfinite'))
     expect(complete).toHaveBeenCalledTimes(1)
     answer()
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(2))
 
     scroll(page)
-    await vi.waitFor(async () => expect(await sentSince(3)).toHaveLength(6))
-    expect((await sentSince(3)).filter((sent) => sent.includes('/household?'))).toEqual([
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(6))
+    expect((await sentSince(FIRST_SHOW)).filter((sent) => sent.includes('/household?'))).toEqual([
       `${api}/household?page=2&perPage=20&search=`,
       `${api}/household?page=3&perPage=20&search=`,
     ])
@@ -224,6 +238,75 @@ describe('HomePage loads', () => {
     await page.findAll('.view-switch button')[0].trigger('click')
     expect(page.find('.household-card').exists()).toBe(false)
     await delay(50)
-    expect(await sentSince(3)).toEqual([])
+    expect(await sentSince(FIRST_SHOW)).toEqual([])
+  })
+})
+
+describe('HomePage and the filter modal', () => {
+  const offers = { ...facets, offers: [{ id: 6, name: 'Breakfast', households_count: 9 }] }
+
+  async function searchFor(page: VueWrapper, text: string, sent: number) {
+    typeSearch(page, text)
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(sent), { timeout: 2000 })
+  }
+
+  async function apply(page: VueWrapper) {
+    await page.find('.filter-modal .show-results').trigger('click')
+  }
+
+  it('"Clear all" then applying clears the search and the region of the page', async () => {
+    const page = await showHome()
+    await searchFor(page, 'ana', FIRST_SHOW + 4)
+    await page.findAll('ion-segment-button')[1].trigger('click')
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 8))
+    await page.find('.filter-modal .clear-all').trigger('click')
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 9))
+    await apply(page)
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 13))
+    await delay(50)
+    // the page's facets, pins and list, and the modal's one counts request, in any interleaving
+    const sent = await sentSince(FIRST_SHOW + 9)
+    const counts = (url: string) => url.includes('/homepage/categories')
+    expect(sent.filter((url) => !counts(url))).toEqual([
+      `${api}/household/pins?search=`,
+      `${api}/household?page=1&perPage=20&search=`,
+    ])
+    expect(sent.filter(counts)).toEqual(Array(2).fill(`${api}/homepage/categories?search=`))
+    expect((page.find('ion-segment').element as HTMLIonSegmentElement).value).toBe('all')
+  })
+
+  it('applying with a search text loads the ticked query and makes one counts request', async () => {
+    mock.use(http.get(apiUrl('/homepage/categories'), () => HttpResponse.json(offers)))
+    const page = await showHome()
+    await searchFor(page, 'ana', FIRST_SHOW + 4)
+    await page.find('.filter-modal input[type="checkbox"]').setValue(true)
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 5))
+    await apply(page)
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 9))
+    await delay(50)
+    const query = 'search=ana&offers%5B0%5D=6'
+    expect(await sentSince(FIRST_SHOW + 5)).toEqual([
+      `${api}/homepage/categories?${query}`,
+      `${api}/household/pins?${query}`,
+      `${api}/household?page=1&perPage=20&${query}`,
+      `${api}/homepage/categories?${query}`,
+    ])
+  })
+
+  it('applying with nothing changed still reloads page 1', async () => {
+    const page = await showHome()
+    await apply(page)
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(4))
+    expect(await sentSince(FIRST_SHOW)).toContain(`${api}/household?page=1&perPage=20&search=`)
+  })
+
+  it('the infinite scroll with a search text hands the query to the modal', async () => {
+    const page = await showHome()
+    await searchFor(page, 'ana', FIRST_SHOW + 4)
+    await showList(page)
+    const complete = scroll(page)
+    await vi.waitFor(() => expect(complete).toHaveBeenCalled())
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW + 4)).toHaveLength(4))
+    expect((await sentSince(FIRST_SHOW + 4))[3]).toBe(`${api}/homepage/categories?search=ana`)
   })
 })

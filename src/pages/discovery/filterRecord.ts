@@ -1,5 +1,8 @@
 import type { FilterRecord } from '@/api/records'
 
+/** The keys that hold lists of option ids. */
+export type ListKey = Exclude<keyof FilterRecord, 'search'>
+
 /** The household query with no restriction, its eight keys in the order they are sent. */
 export function emptyFilters(): FilterRecord {
   return {
@@ -14,6 +17,8 @@ export function emptyFilters(): FilterRecord {
   }
 }
 
+const LIST_KEYS = Object.keys(emptyFilters()).filter((key) => key !== 'search') as ListKey[]
+
 export function withSearch(filters: FilterRecord, search: string): FilterRecord {
   return { ...filters, search }
 }
@@ -25,4 +30,24 @@ export function withRegion(filters: FilterRecord, regionId: number): FilterRecor
 
 export function withAllRegions(filters: FilterRecord): FilterRecord {
   return { ...filters, regions: [] }
+}
+
+/** A record of its own with all eight keys, lists copied; keys missing from `record` are empty. */
+export function copyFilters(record?: Partial<FilterRecord> | null): FilterRecord {
+  const copy = emptyFilters()
+  if (typeof record?.search === 'string') copy.search = record.search
+  for (const key of LIST_KEYS) {
+    const list = record?.[key]
+    if (Array.isArray(list)) copy[key] = [...list]
+  }
+  return copy
+}
+
+/** Takes the id out of the list when it holds it, otherwise appends it. */
+export function withToggled(filters: FilterRecord, list: ListKey, id: number): FilterRecord {
+  const ids = filters[list]
+  return {
+    ...filters,
+    [list]: ids.includes(id) ? ids.filter((entry) => entry !== id) : [...ids, id],
+  }
 }

@@ -1,0 +1,121 @@
+/**
+ * Start cost of Kestara against a minimal Ionic Vue app (bench/minimalApp: one page with a
+ * header and a list of 20 items), both built here with our Vite config and served by the demo
+ * server over 10,000 households, in headless Chromium on a phone profile (CPU 4× slower,
+ * 150 ms round trip, 1.6 Mbps down, 750 Kbps up, 390×844). Median of 5 cold loads each, taken
+ * in turn. Also the pins answer on the wire with brotli, and its repeat.
+ * Run: npx tsx bench/startCost.bench.ts (BENCH_HOUSEHOLDS sets the seed size).
+ */
+import type { StartFigures } from './startLoad'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { get } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+import { buildAppIfStale } from '../scripts/appBuild'
+import { createSeededDatabase } from '../server/src/db/seed'
+import { loadSettings } from '../server/src/settings'
+import { startServer } from '../server/src/startServer'
+import { coldLoad, PHONE, totalGzip } from './startLoad'
+
+const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
+const RUNS = 5
+const AIMS = { startBytesRatio: 1.7, startBytesKB: 200, firstContentRatio: 1.5, blockingRatio: 1.5 }
+const PINS_AIM_KB = 250
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+function print(name: string, value: number, unit = '') {
+  console.log(`${name}: ${Number(value.toFixed(2))}${unit ? ` ${unit}` : ''}`)
+}
+
+/** Bytes of one GET as they came over the wire, and its status and entity tag. */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; bytes: number; etag: string }>((resolve, reject) => {
+    get(url, { headers }, (answer) => {
+      let bytes = 0
+      answer.on('data', (chunk: Buffer) => (bytes += chunk.length))
+      answer.on('end', () =>
+        resolve({ status: answer.statusCode ?? 0, bytes, etag: String(answer.headers.etag) }),
+      )
+    }).on('error', reject)
+  })
+}
+
+const figures: Record<string, (run: StartFigures) => number> = {
+  start_js_gzip: (run) => totalGzip(run.scripts) / 1024,
+  start_js_css_gzip: (run) => (totalGzip(run.scripts) + totalGzip(run.styles)) / 1024,
+  start_js_css_wire: (run) =>
+    [...run.scripts, ...run.styles].reduce((sum, r) => sum + r.wireBytes, 0) / 1024,
+  first_content: (run) => run.firstContentMs,
+  blocking_time: (run) => run.blockingMs,
+  network_quiet: (run) => run.networkQuietMs,
+}
+const UNITS: Record<string, string> = {
+  first_content: 'ms',
+  blocking_time: 'ms',
+  network_quiet: 'ms',
+}
+
+const directory = mkdtempSync(join(tmpdir(), 'kestara-start-'))
+const database = join(directory, 'bench.db')
+const minimalDist = join(directory, 'minimal')
+await createSeededDatabase(database, { households: HOUSEHOLDS, demoPassword: null, scryptLogN: 1 })
+const base = { ...loadSettings({}), port: 0, database, logLevel: 'warn' }
+await buildAppIfStale(base.distDir)
+await build({
+  configFile: join(root, 'vite.config.ts'),
+  root: join(root, 'bench/minimalApp'),
+  logLevel: 'warn',
+  build: { outDir: minimalDist, emptyOutDir: true },
+})
+const ours = await startServer(base)
+const peer = await startServer({ ...base, distDir: minimalDist })
+const args = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args })
+
+try {
+  const runs: { kestara: StartFigures[]; minimal: StartFigures[] } = { kestara: [], minimal: [] }
+  for (let run = 0; run < RUNS; run++) {
+    runs.kestara.push(await coldLoad(browser, `${ours.address}/home`, 'household-card', PHONE))
+    runs.minimal.push(await coldLoad(browser, `${peer.address}/`, 'item-list', PHONE))
+  }
+  print('start_seed_households', HOUSEHOLDS, 'households')
+  print(
+    'start_kestara_scripts_before_first_card',
+    median(runs.kestara.map((r) => r.scripts.length)),
+    'files',
+  )
+  for (const [name, figure] of Object.entries(figures)) {
+    const kestara = median(runs.kestara.map(figure))
+    const minimal = median(runs.minimal.map(figure))
+    const unit = UNITS[name] ?? 'KB'
+    print(`${name}_kestara`, kestara, unit)
+    print(`${name}_minimal`, minimal, unit)
+    print(`${name}_ratio`, kestara / minimal)
+  }
+  print(
+    'start_js_gzip_ratio_to_budget_200KB',
+    median(runs.kestara.map(figures.start_js_gzip)) / AIMS.startBytesKB,
+  )
+
+  const pins = `${ours.address}/app/api/v1/household/pins?search=`
+  const first = await rawGet(pins, { 'accept-encoding': 'br' })
+  const repeat = await rawGet(pins, { 'accept-encoding': 'br', 'if-none-match': first.etag })
+  const plain = await rawGet(pins, {})
+  print('pins_raw', plain.bytes / 1024, 'KB')
+  print('pins_brotli_wire', first.bytes / 1024, 'KB')
+  print(`pins_brotli_ratio_to_aim_${PINS_AIM_KB}KB`, first.bytes / 1024 / PINS_AIM_KB)
+  print('pins_unchanged_repeat_status', repeat.status)
+  print('pins_unchanged_repeat_wire', repeat.bytes, 'B')
+} finally {
+  await browser.close()
+  await ours.app.close()
+  await peer.app.close()
+  rmSync(directory, { recursive: true, force: true })
+}

@@ -1,0 +1,106 @@
+/** One answer: the decoded body in `data`, with its status and headers. */
+export interface HttpAnswer<T> {
+  data: T
+  status: number
+  statusText: string
+  /** Header names in lower case. */
+  headers: Record<string, string>
+}
+
+/** A request as `send` takes it: `data` goes out as a JSON body. */
+export interface HttpRequest {
+  method: string
+  url: string
+  headers?: Record<string, string>
+  data?: unknown
+}
+
+/** A failed call: `response` holds the answer when there was one (any status outside 2xx). */
+export class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly response?: HttpAnswer<unknown>,
+  ) {
+    super(message)
+    this.name = 'HttpFailure'
+  }
+}
+
+/** Sees every answer and every failure, and passes them on unchanged. */
+export interface ResponseHook {
+  answered(answer: HttpAnswer<unknown>): void
+  failed(failure: HttpFailure): void
+}
+
+// A body that is not JSON reaches the caller as the text it is.
+function decoded(text: string): unknown {
+  if (text === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * A small client on `fetch`: default headers sent with every request made after they are set,
+ * JSON bodies, 2xx as success, and response hooks that see every outcome.
+ */
+export function createHttpClient() {
+  const defaultHeaders: Record<string, string> = {}
+  const hooks = new Map<number, ResponseHook>()
+  let lastHandle = 0
+
+  async function call<T>({ method, url, headers = {}, data }: HttpRequest): Promise<HttpAnswer<T>> {
+    const init: RequestInit = { method: method.toUpperCase(), headers: { ...defaultHeaders } }
+    if (data !== undefined) {
+      init.headers = { ...init.headers, 'Content-Type': 'application/json' }
+      init.body = JSON.stringify(data)
+    }
+    init.headers = { ...init.headers, ...headers }
+    let response: Response
+    let text: string
+    try {
+      response = await fetch(url, init)
+      text = await response.text()
+    } catch {
+      throw new HttpFailure('Network Error')
+    }
+    const answer: HttpAnswer<T> = {
+      data: decoded(text) as T,
+      status: response.status,
+      statusText: response.statusText,
+      headers: Object.fromEntries(response.headers),
+    }
+    if (response.ok) return answer
+    throw new HttpFailure(`Request failed with status code ${response.status}`, answer)
+  }
+
+  return {
+    defaultHeaders,
+
+    /** Sends `request`; every hook sees how it ended before the caller does. */
+    async send<T>(request: HttpRequest): Promise<HttpAnswer<T>> {
+      let answer: HttpAnswer<T>
+      try {
+        answer = await call<T>(request)
+      } catch (error) {
+        const failure = error instanceof HttpFailure ? error : new HttpFailure(String(error))
+        for (const hook of [...hooks.values()]) hook.failed(failure)
+        throw failure
+      }
+      for (const hook of [...hooks.values()]) hook.answered(answer)
+      return answer
+    },
+
+    /** Installs a hook; the handle removes it again. */
+    addHook(hook: ResponseHook): number {
+      hooks.set(++lastHandle, hook)
+      return lastHandle
+    },
+
+    removeHook(handle: number): void {
+      hooks.delete(handle)
+    },
+  }
+}

@@ -1,0 +1,58 @@
+import type { FacetOption, FilterFacets, FilterRecord } from '@/api/records'
+
+export type FacetKey = Exclude<keyof FilterRecord, 'search' | 'regions'>
+
+export interface FacetGroup {
+  heading: string
+  list: FacetKey
+  /** The option's own text: the price categories are told by their description. */
+  text: 'name' | 'description'
+}
+
+/** The modal's groups, in the order they are shown. */
+export const FACET_GROUPS: readonly FacetGroup[] = [
+  { heading: 'household_category', list: 'household_categories', text: 'name' },
+  { heading: 'by_price_range', list: 'price_categories', text: 'description' },
+  { heading: 'activities', list: 'activities', text: 'name' },
+  { heading: 'offers', list: 'offers', text: 'name' },
+  { heading: 'spoken_languages', list: 'languages', text: 'name' },
+  { heading: 'distances', list: 'distances', text: 'name' },
+]
+
+/** What the modal hands the page with its filters, so that the page can close it. */
+export interface FilterModal {
+  close(): void
+  /** Takes a copy of the page's filters and loads their counts, once for all calls of one step. */
+  takeOver(): void
+}
+
+/** The counts before the first answer: every group there, without options, and 0 results. */
+export function emptyFacets(): FilterFacets {
+  return {
+    household_categories: [],
+    price_categories: [],
+    activities: [],
+    offers: [],
+    languages: [],
+    distances: [],
+    regions: [],
+    total: 0,
+  }
+}
+
+/** The groups whose list the answer holds, an empty list included, with their options. */
+export function shownGroups(facets: Partial<FilterFacets>) {
+  return FACET_GROUPS.flatMap((group) => {
+    const options = facets[group.list]
+    return Array.isArray(options) ? [{ group, options }] : []
+  })
+}
+
+export function optionCount(option: FacetOption): number {
+  return Number(option.households_count) || 0
+}
+
+/** An option with no household to match cannot be ticked, nor unticked. */
+export function optionDisabled(option: FacetOption): boolean {
+  return optionCount(option) < 1
+}

@@ -1,0 +1,62 @@
+import type { HouseholdPin } from '@/api/records'
+import { toNumber } from '@/api/numericText'
+
+export interface LatLng {
+  lat: number
+  lng: number
+}
+
+/** A pin that can stand on the map, with what its marker shows. */
+export interface PlacedPin extends LatLng {
+  pin: HouseholdPin
+  /** Position and label: a marker whose key changed is made anew. */
+  key: string
+}
+
+/** The pin's position, read as numbers (the server may send text); null when it has none. */
+export function pinPosition(pin: HouseholdPin | null | undefined): LatLng | null {
+  const lat = toNumber(pin?.lat)
+  const lng = toNumber(pin?.lng)
+  return lat === null || lng === null ? null : { lat, lng }
+}
+
+/** Adds the pin to `placed` when it can be drawn and its id is not there yet. */
+export function placePin(
+  placed: Map<number, PlacedPin>,
+  pin: HouseholdPin,
+  label: (pin: HouseholdPin) => string,
+): void {
+  const position = pinPosition(pin)
+  if (!position || placed.has(pin.id)) return
+  const { lat, lng } = position
+  placed.set(pin.id, { lat, lng, pin, key: `${lat},${lng},${label(pin)}` })
+}
+
+/** The pins that can be drawn, keyed by id: the first of a repeated id wins. */
+export function placePins(
+  pins: readonly HouseholdPin[],
+  label: (pin: HouseholdPin) => string,
+): Map<number, PlacedPin> {
+  const placed = new Map<number, PlacedPin>()
+  for (const pin of pins) placePin(placed, pin, label)
+  return placed
+}
+
+export interface PinChanges {
+  /** Ids whose markers come off the map. */
+  gone: number[]
+  /** Pins that need a new marker. */
+  fresh: PlacedPin[]
+}
+
+/** What turns the markers shown (id to key) into the markers of `next`; unchanged ones stay. */
+export function diffPins(
+  shown: ReadonlyMap<number, string>,
+  next: ReadonlyMap<number, PlacedPin>,
+): PinChanges {
+  const gone: number[] = []
+  const fresh: PlacedPin[] = []
+  for (const [id, key] of shown) if (next.get(id)?.key !== key) gone.push(id)
+  for (const [id, placed] of next) if (shown.get(id) !== placed.key) fresh.push(placed)
+  return { gone, fresh }
+}
