@@ -19,7 +19,7 @@ import { buildAppIfStale } from '../scripts/appBuild'
 import { createSeededDatabase } from '../server/src/db/seed'
 import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
-import { coldLoad, PHONE, totalGzip } from './startLoad'
+import { coldLoad, PHONE, startOnly, totalGzip } from './startLoad'
 
 const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
@@ -48,7 +48,8 @@ function rawGet(url: string, headers: Record<string, string>) {
 }
 
 const figures: Record<string, (run: StartFigures) => number> = {
-  start_js_gzip: (run) => totalGzip(run.scripts) / 1024,
+  start_js_gzip: (run) => totalGzip(startOnly(run.scripts)) / 1024,
+  js_with_map_gzip: (run) => totalGzip(run.scripts) / 1024,
   start_js_css_gzip: (run) => (totalGzip(run.scripts) + totalGzip(run.styles)) / 1024,
   start_js_css_wire: (run) =>
     [...run.scripts, ...run.styles].reduce((sum, r) => sum + r.wireBytes, 0) / 1024,

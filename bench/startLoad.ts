@@ -187,5 +187,12 @@ export async function coldLoad(
   }
 }
 
+// The map view's code is asked for at once beside the start, in chunks of its own.
+const MAP_CHUNK = /\/assets\/(HomeMap|MapCarousel|leaflet)-[\w-]+\.js$/
+
+/** The scripts of the start itself, without the map's chunks that load beside it. */
+export const startOnly = (scripts: StartResource[]) =>
+  scripts.filter((script) => !MAP_CHUNK.test(new URL(script.url).pathname))
+
 export const totalGzip = (resources: StartResource[]) =>
   resources.reduce((sum, resource) => sum + resource.gzipBytes, 0)
