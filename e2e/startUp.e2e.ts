@@ -14,7 +14,8 @@ test('a deep link shows its route inside the root window', async ({ page }) => {
   await expect(page).toHaveURL(/\/profile\/bookings$/)
   await expect(page.locator('ion-app ion-split-pane ion-router-outlet')).toBeAttached()
   await expect(page.locator(content).first()).toBeAttached()
-  await expect(page.getByText('My bookings').first()).toBeVisible()
+  // A guest's bookings: the server refuses, and the page shows its empty list.
+  await expect(page.locator(content).getByText('No results found :(')).toBeVisible()
 })
 
 test('with "de" stored the first drawing is German', async ({ page }) => {
@@ -70,10 +71,13 @@ const routePaths = [
   '/profile/password-reset',
 ]
 
+// Opening the logout route signs out and starts the app afresh at home.
+const landsOn: Record<string, string> = { '/logout': '/home' }
+
 test('every route path loads the app when opened directly', async ({ page }) => {
   for (const path of routePaths) {
     await page.goto(path)
     await expect(page.locator(content).first(), path).toBeAttached()
-    expect(new URL(page.url()).pathname).toBe(path)
+    await expect(page, path).toHaveURL((url) => url.pathname === (landsOn[path] ?? path))
   }
 })

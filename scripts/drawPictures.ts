@@ -65,6 +65,13 @@ const pin = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" vi
     fill="${green}" stroke="#ffffff" stroke-width="2" stroke-linejoin="round"/>
 </svg>`
 
+// The account page's picture until the client's avatar is known: a head and shoulders.
+const profilePlaceholder = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+  <circle cx="100" cy="100" r="100" fill="#dfe9e4"/>
+  <circle cx="100" cy="80" r="36" fill="#8fb8a3"/>
+  <path d="M34 172 Q40 122 100 122 Q160 122 166 172 A100 100 0 0 1 34 172 Z" fill="#8fb8a3"/>
+</svg>`
+
 mkdirSync('public/assets/images', { recursive: true })
 mkdirSync('public/assets/icon', { recursive: true })
 writeFileSync('public/assets/images/logo.svg', logo)
@@ -81,3 +88,6 @@ for (const [name, svg] of Object.entries({ viber, whatsup })) {
 }
 
 await sharp(Buffer.from(pin)).png({ compressionLevel: 9 }).toFile('public/assets/icon/pin.png')
+await sharp(Buffer.from(profilePlaceholder))
+  .png({ palette: true, compressionLevel: 9 })
+  .toFile('public/assets/images/profile_image.png')

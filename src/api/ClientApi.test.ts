@@ -88,3 +88,29 @@ describe('logout', () => {
     expect(after.headers).not.toHaveProperty('authorization')
   })
 })
+
+describe('resetPassword', () => {
+  it('posts the address alone and completes with the 202 answer', async () => {
+    mock.use(
+      http.post(apiUrl('/client/reset-password'), () => new HttpResponse(null, { status: 202 })),
+    )
+    await expect(new ClientApi().resetPassword('Ana@Example.me ')).resolves.toMatchObject({
+      status: 202,
+    })
+    const [sent] = await mock.requests()
+    expect(sent.method).toBe('POST')
+    expect(sent.path).toBe('/app/api/v1/client/reset-password')
+    // Sent as typed: the server, not the app, decides what counts as the same address.
+    expect(sent.body).toBe('{"email":"Ana@Example.me "}')
+    expect(sent.headers).not.toHaveProperty('authorization')
+  })
+
+  it('fails when the server refuses, e.g. throttled', async () => {
+    mock.use(
+      http.post(apiUrl('/client/reset-password'), () =>
+        HttpResponse.json({ message: 'slow down' }, { status: 429 }),
+      ),
+    )
+    await expect(new ClientApi().resetPassword('ana@example.me')).rejects.toBeTruthy()
+  })
+})

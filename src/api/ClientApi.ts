@@ -116,6 +116,11 @@ export class ClientApi extends ApiClient {
     return this.post('/client/update-password', inOrder(body, PASSWORD_CHANGE))
   }
 
+  /** Asks for reset instructions; the server answers alike whether or not the address has an account. */
+  resetPassword(email: string): Promise<ApiAnswer<unknown>> {
+    return this.post('/client/reset-password', { email })
+  }
+
   getFavorites(
     page: number,
     perPage: number,

@@ -30,9 +30,9 @@ const sameAsEnglish: Record<(typeof translations)[number], string[]> = {
 }
 
 describe('catalogue shape', () => {
-  it.each(languages)('%s holds 95 top-level keys and 8 under account', (lang) => {
+  it.each(languages)('%s holds 97 top-level keys and 8 under account', (lang) => {
     const catalogue = { en, me, de }[lang]
-    expect(Object.values(catalogue).filter((text) => typeof text === 'string')).toHaveLength(95)
+    expect(Object.values(catalogue).filter((text) => typeof text === 'string')).toHaveLength(97)
     expect(Object.keys(catalogue.account)).toHaveLength(8)
   })
 

@@ -148,6 +148,10 @@ const de: Catalogue = {
     zoom_out: 'Verkleinern',
     close_item: 'Schließen',
   },
+  // client account
+  show_password: 'Passwort anzeigen',
+  reset_request_sent:
+    'Falls zu dieser Adresse ein Konto besteht, haben wir Anweisungen dorthin geschickt.',
 }
 
 export default de

@@ -146,6 +146,9 @@ const en = {
     zoom_out: 'Zoom out',
     close_item: 'Close',
   },
+  // client account
+  show_password: 'Show password',
+  reset_request_sent: 'If an account exists for this address, we have sent instructions to it.',
 }
 
 /** The shape every catalogue must have: a missing or extra key is a type error. */

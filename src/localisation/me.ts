@@ -148,6 +148,9 @@ const me: Catalogue = {
     zoom_out: 'Umanji',
     close_item: 'Zatvori',
   },
+  // client account
+  show_password: 'Prikaži lozinku',
+  reset_request_sent: 'Ako za ovu adresu postoji nalog, poslali smo uputstva na nju.',
 }
 
 export default me

@@ -32,18 +32,20 @@ export async function showFailureToast(message = t('something_went_wrong')): Pro
   await showToast({ header: t('error'), message, color: 'danger' })
 }
 
-/** A toast at the top, opaque, with the check-mark icon, for 5 s. */
+/** A toast at the top, opaque, for 5 s; with the check-mark icon unless `icon` is false. */
 export async function showToast(options: {
   header: string
   message: string
   color: 'danger' | 'success' | 'primary'
+  icon?: false
 }): Promise<void> {
   const { checkmarkCircle, toastController } = await import('./toastOverlay')
+  const { icon, ...texts } = options
   const toast = await toastController.create({
-    ...options,
+    ...texts,
     position: 'top',
     translucent: false,
-    icon: checkmarkCircle,
+    icon: icon === false ? undefined : checkmarkCircle,
     duration: 5000,
   })
   await toast.present()

@@ -1,0 +1,49 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect } from './support/fixtures'
+
+const API = '/app/api/v1'
+
+/** The page's own content, not the side menu's. */
+export const CONTENT = 'ion-router-outlet ion-content'
+
+/** An address no other test uses. */
+export function uniqueEmail(who: string): string {
+  const suffix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
+  return `${who}-${suffix}@example.com`
+}
+
+export const NEW_CLIENT = {
+  first_name: 'Milica',
+  last_name: 'Vuković',
+  phone: '+382 67 123 456',
+  address: 'Njegoševa 7',
+  city: 'Kolašin',
+  state: 'Kolašin',
+  postal_code: '81210',
+  country: 'Montenegro',
+}
+
+/** Registers a client through the API, without billing data. */
+export async function registerClient(request: APIRequestContext, email: string, password: string) {
+  const answer = await request.post(`${API}/client/register`, {
+    data: { ...NEW_CLIENT, email, password, password_confirmation: password },
+  })
+  expect(answer.status()).toBe(201)
+}
+
+/** A bearer token of the client, from the login endpoint. */
+export async function tokenOf(request: APIRequestContext, email: string, password: string) {
+  const answer = await request.post(`${API}/client/login`, { data: { email, password } })
+  expect(answer.ok()).toBe(true)
+  return ((await answer.json()) as { authorisation: { token: string } }).authorisation.token
+}
+
+/** The app starts signed in, as after a sign-in: the token lies in the storage. */
+export async function startSignedIn(page: Page, token: string) {
+  await page.addInitScript((stored) => window.localStorage.setItem('access_token', stored), token)
+}
+
+/** Waits until no please-wait overlay is shown. */
+export async function overlayGone(page: Page) {
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+}

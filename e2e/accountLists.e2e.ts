@@ -1,0 +1,150 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import {
+  CONTENT,
+  overlayGone,
+  registerClient,
+  startSignedIn,
+  tokenOf,
+  uniqueEmail,
+} from './accountHelpers'
+import { expectNoAxeViolations } from './support/axeCheck'
+import { expect, test } from './support/fixtures'
+
+const PASSWORD = 'list-secret'
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+const cards = (page: Page) => shown(page).locator('.household-card')
+
+/** A random stay far ahead, so that no other test books the same nights. */
+function farStay() {
+  const year = 2035 + Math.floor(Math.random() * 10)
+  const month = String(1 + Math.floor(Math.random() * 12)).padStart(2, '0')
+  const day = 1 + Math.floor(Math.random() * 25)
+  const at = (d: number) => `${year}-${month}-${String(d).padStart(2, '0')}`
+  return { start_date: at(day), end_date: at(day + 2) }
+}
+
+async function bookOnce(request: APIRequestContext, token: string) {
+  const list = await request.get('/app/api/v1/household?page=1&perPage=20')
+  const households = ((await list.json()) as { data: { id: number }[] }).data
+  const household = households[Math.floor(Math.random() * households.length)]
+  const answer = await request.post('/app/api/v1/booking/book', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      time_arrival: '15:30',
+      guests: 3,
+      message: 'Arriving by bus',
+      first_name: 'Milica',
+      last_name: 'Vuković',
+      email: 'milica@example.com',
+      phone: '+382 67 123 456',
+      household_id: String(household.id),
+      ...farStay(),
+    },
+  })
+  expect(answer.status()).toBe(201)
+}
+
+test.describe('a guest', () => {
+  for (const [path, endpoint] of [
+    ['/profile/bookings', '/client/my-bookings'],
+    ['/profile/favorites', '/client/favorites'],
+  ]) {
+    test(`opening ${path} is refused by the server and sees the empty page`, async ({ page }) => {
+      const [refusal] = await Promise.all([
+        page.waitForResponse((response) => response.url().includes(`/app/api/v1${endpoint}?`)),
+        page.goto(path),
+      ])
+      expect(refusal.status()).toBe(401)
+      await overlayGone(page)
+      await expect(shown(page).getByText('No results found :(')).toBeVisible()
+    })
+  }
+})
+
+test('my bookings shows the request; its details open, and the back button closes them', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('bookings')
+  await registerClient(request, email, PASSWORD)
+  const token = await tokenOf(request, email, PASSWORD)
+  await bookOnce(request, token)
+  await startSignedIn(page, token)
+  // The phone's back button, as the platform reports it.
+  await page.addInitScript(() => {
+    Object.assign(window, { Ionic: { config: { hardwareBackButton: true } } })
+  })
+
+  await page.goto('/profile/bookings')
+  const card = shown(page).locator('.booking-card')
+  await expect(card).toHaveCount(1)
+  await expect(card).toContainText('Guests: 3')
+  await expect(card).toContainText('Starts at:')
+  await expectNoAxeViolations(page)
+
+  const modal = page.locator('ion-modal')
+  await card.click()
+  await expect(modal.getByText('Arriving by bus')).toBeVisible()
+  await expect(modal.locator('dt')).toHaveCount(16)
+  await expect(modal.locator('dt').last()).toHaveText('Time of Arrival:')
+  await expectNoAxeViolations(page)
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+  await expect(modal.getByText('Arriving by bus')).toBeHidden()
+  await expect(page).toHaveURL(/\/profile\/bookings$/)
+
+  await card.click()
+  await expect(modal.getByText('Arriving by bus')).toBeVisible()
+  await modal.getByRole('button', { name: 'Close' }).click()
+  await expect(modal.getByText('Arriving by bus')).toBeHidden()
+})
+
+test('hearts marked on the home list show on the favourites page, and an unmarked one stays', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('hearts')
+  await registerClient(request, email, PASSWORD)
+  await page.goto('/login')
+  await shown(page).getByLabel('Email', { exact: true }).fill(email)
+  await shown(page).getByLabel('Password', { exact: true }).fill(PASSWORD)
+  await shown(page).getByRole('button', { name: 'Login', exact: true }).click()
+  await expect(shown(page).getByText('Favorites')).toBeVisible()
+
+  // Within the running app, which holds the signed-in client.
+  await shown(page).locator('.logo').click()
+  await expect(page).toHaveURL(/\/home$/)
+  await shown(page).locator('.view-switch button').nth(1).click()
+  await expect(cards(page)).toHaveCount(20)
+  const marked: string[] = []
+  for (const index of [3, 7]) {
+    const card = cards(page).nth(index)
+    await card.scrollIntoViewIfNeeded()
+    const [flipped] = await Promise.all([
+      page.waitForResponse((response) => response.url().endsWith('/client/favorites-set')),
+      card.locator('.heart').click(),
+    ])
+    expect(flipped.ok()).toBe(true)
+    await expect(card.locator('.heart')).toHaveAttribute('aria-pressed', 'true')
+    marked.push((await card.locator('ion-card-title').innerText()).trim())
+  }
+
+  await page.goBack()
+  await expect(page).toHaveURL(/\/profile$/)
+  await shown(page).getByText('Favorites').click()
+  await expect(page).toHaveURL(/\/profile\/favorites$/)
+  await expect(cards(page)).toHaveCount(2)
+  const titles = await cards(page).locator('ion-card-title').allInnerTexts()
+  expect(titles.map((title) => title.trim()).sort()).toEqual([...marked].sort())
+  await expectNoAxeViolations(page)
+
+  await cards(page).first().locator('.heart').click()
+  await expect(cards(page).first().locator('.heart')).toHaveAttribute('aria-pressed', 'false')
+  await expect(cards(page)).toHaveCount(2)
+
+  await cards(page).nth(1).locator('ion-card-title').click()
+  await expect(page).toHaveURL(/\/home\/\d+$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/profile\/favorites$/)
+  await expect(page.locator(`${CONTENT} .household-card`).first()).toBeVisible()
+})

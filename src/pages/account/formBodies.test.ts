@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_USER } from '@/store/AuthStore'
+import {
+  billingBody,
+  billingFill,
+  passwordChangeBody,
+  profileBody,
+  profileFill,
+  registrationBody,
+} from './formBodies'
+
+// Forms built in the reverse of the documented order: the bodies must not follow the form's.
+const registration = {
+  billingCountry: 'bc ',
+  billingPostalCode: 'bp',
+  billingState: 'bs',
+  billingCity: 'bci',
+  billingAddress: 'ba',
+  country: 'ME',
+  postalCode: '81210',
+  state: 'Kolašin',
+  city: 'Kolašin',
+  address: 'Njegoševa 1',
+  phone: '+382 1',
+  confirmPassword: 'secret12',
+  password: 'secret12',
+  email: ' Ana@Example.me',
+  lastName: 'Perić',
+  firstName: 'Ana',
+}
+const profile = {
+  country: 'ME',
+  postalCode: '81210',
+  state: 'Kolašin',
+  city: 'Kolašin',
+  address: 'Njegoševa 1',
+  phone: '+382 1',
+  email: 'ana@example.me',
+  lastName: 'Perić',
+  firstName: 'Ana',
+}
+const billing = {
+  billingCountry: '',
+  billingPostalCode: '',
+  billingState: '',
+  billingCity: '',
+  billingAddress: '',
+  billingPhone: '',
+}
+
+describe('request bodies', () => {
+  it.each([
+    [
+      'registration',
+      registrationBody(registration),
+      '{"first_name":"Ana","last_name":"Perić","email":" Ana@Example.me","password":"secret12","password_confirmation":"secret12","phone":"+382 1","address":"Njegoševa 1","city":"Kolašin","state":"Kolašin","postal_code":"81210","country":"ME","billing_address":"ba","billing_city":"bci","billing_state":"bs","billing_postal_code":"bp","billing_country":"bc "}',
+    ],
+    [
+      'profile form, marked "profile"',
+      profileBody(profile),
+      '{"first_name":"Ana","last_name":"Perić","email":"ana@example.me","phone":"+382 1","address":"Njegoševa 1","city":"Kolašin","state":"Kolašin","postal_code":"81210","country":"ME","form_type":"profile"}',
+    ],
+    [
+      'billing form, all empty and unmarked',
+      billingBody(billing),
+      '{"billing_phone":"","billing_address":"","billing_city":"","billing_state":"","billing_postal_code":"","billing_country":""}',
+    ],
+    [
+      'password change, new before old',
+      passwordChangeBody({ confirmPassword: 'new-one', password: 'new-one', old_password: 'old' }),
+      '{"password":"new-one","password_confirmation":"new-one","old_password":"old"}',
+    ],
+  ])('%s: members in order, texts as typed', (_case, body, json) => {
+    expect(JSON.stringify(body)).toBe(json)
+  })
+})
+
+describe('form fills', () => {
+  const client = {
+    ...DEFAULT_USER,
+    id: 7,
+    first_name: 'Ana',
+    state: '',
+    billing_phone: null,
+    billing_city: 'Cetinje',
+  }
+
+  it('copy the record, an empty member as an empty text', () => {
+    expect(profileFill(client)).toMatchObject({ firstName: 'Ana', state: '' })
+  })
+
+  it('copy missing or null billing members as empty texts', () => {
+    expect(billingFill({ id: 7, billing_city: 'Cetinje', billing_phone: null })).toEqual({
+      billingPhone: '',
+      billingAddress: '',
+      billingCity: 'Cetinje',
+      billingState: '',
+      billingPostalCode: '',
+      billingCountry: '',
+    })
+  })
+
+  it('fill the default user with nine empty texts', () => {
+    expect(Object.values(profileFill(DEFAULT_USER))).toEqual(Array(9).fill(''))
+  })
+})
