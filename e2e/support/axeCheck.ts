@@ -8,6 +8,16 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 export async function expectNoAxeViolations(page: Page) {
   // Judged at rest: a fading please-wait overlay has no contrast to speak of.
   await expect(page.locator('ion-loading')).toHaveCount(0)
+  // ...and with no page transition under way: a page fading in has no contrast either.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  )
   const { violations } = await new AxeBuilder({ page })
     .withTags(TAGS)
     .disableRules(['meta-viewport'])
