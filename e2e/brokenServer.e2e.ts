@@ -20,6 +20,13 @@ const PAGES: {
     stillWorks: async (page) => {
       await page.locator(`${shown} .view-switch button`).nth(1).click()
       await expect(page.locator(`${shown} .empty-state`)).toBeVisible()
+      // A search sent to the failing server keeps the text typed.
+      const search = page.locator(`${shown} ion-searchbar input`)
+      const sent = page.waitForRequest((request) => request.url().includes('search=Njegu'))
+      await search.fill('Njeguši')
+      await sent
+      await expect(page.locator('ion-loading')).toHaveCount(0)
+      await expect(search).toHaveValue('Njeguši')
       await openSideMenu(page)
     },
   },
