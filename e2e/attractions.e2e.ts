@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { expectNoAxeViolations } from './support/axeCheck'
+import { HOSTILE, hostileDocument } from './support/hostileMarkup'
 import { openSideMenu } from './support/sideMenu'
 
 const content = 'ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content'
@@ -71,55 +72,9 @@ test.describe('the attractions list', () => {
   }
 })
 
-// Real Chromium: DOMPurify cannot be judged in the unit tests' DOM.
-const HOSTILE: [string, string, string][] = [
-  ['a script', '<p>Hi</p><script>window.hacked = 1</script>', '<p>Hi</p>'],
-  ['an image with onerror', '<img src="x.png" onerror="window.hacked = 1">', '<img src="x.png">'],
-  ['a javascript: link', '<a href="javascript:window.hacked = 1">go</a>', '<a>go</a>'],
-  ['a mixed-case javascript: link', '<a href=" JaVaScRiPt:alert(1)">go</a>', '<a>go</a>'],
-  ['a data: link', '<a href="data:text/html,x">go</a>', '<a>go</a>'],
-  ['an iframe', '<iframe src="https://example.com"></iframe><p>a</p>', '<p>a</p>'],
-  [
-    'an svg with onload',
-    '<svg onload="window.hacked = 1"><circle r="1"></circle></svg>',
-    '<svg><circle r="1"></circle></svg>',
-  ],
-  ['a style attribute', '<p style="background:url(javascript:alert(1))">a</p>', '<p>a</p>'],
-  ['a style expression', '<div style="width: expression(alert(1))">a</div>', '<div>a</div>'],
-  ['a style element', '<style>body { display: none }</style><p>a</p>', '<p>a</p>'],
-  ['an object', '<object data="x.swf"></object><p>a</p>', '<p>a</p>'],
-  ['a form', '<form action="https://example.com"><input name="pw"></form>', '<input name="pw">'],
-  [
-    'nested scripts',
-    '<div><div><b>x</b><script>window.hacked = 1</script></div></div>',
-    '<div><div><b>x</b></div></div>',
-  ],
-  [
-    'formatting',
-    '<p><b>Bold</b> and <i>italic</i></p><ul><li>one</li></ul>',
-    '<p><b>Bold</b> and <i>italic</i></p><ul><li>one</li></ul>',
-  ],
-  [
-    'a web link',
-    '<a href="https://example.com" target="_self">site</a>',
-    '<a href="https://example.com" target="_blank" rel="noopener noreferrer">site</a>',
-  ],
-  [
-    'a mail link',
-    '<a href="mailto:info@example.com">write</a>',
-    '<a href="mailto:info@example.com" rel="noopener">write</a>',
-  ],
-  [
-    'a phone link',
-    '<a href="tel:+38220000000">call</a>',
-    '<a href="tel:+38220000000" rel="noopener">call</a>',
-  ],
-]
-
 test('the attraction page shows hostile markup harmlessly and keeps formatting', async ({
   page,
 }) => {
-  const corpus = HOSTILE.map(([, html], index) => `<section id="case-${index}">${html}</section>`)
   await page.route('**/app/api/v1/attraction/999001', (route) =>
     route.fulfill({
       json: {
@@ -128,7 +83,7 @@ test('the attraction page shows hostile markup harmlessly and keeps formatting',
         summary: '',
         image_url: '',
         images: [],
-        content: corpus.join(''),
+        content: hostileDocument(),
       },
     }),
   )

@@ -37,6 +37,10 @@ describe('getUser', () => {
     ['nothing', null, DEFAULT_USER],
     ['a text', 'oops', DEFAULT_USER],
     ['a record with id null', { id: null, first_name: 'X' }, DEFAULT_USER],
+    // Each read of such a record differs from the last, so the menu would read it again forever.
+    ['a record with a record as id', { id: {}, first_name: 'X' }, DEFAULT_USER],
+    ['a record with a list as id', { id: [7], first_name: 'X' }, DEFAULT_USER],
+    ['a record with true as id', { id: true }, DEFAULT_USER],
     ['an empty record', {}, {}],
     ['a client', client, client],
   ])('with %s held gives the right record, never nothing', (_case, held, expected) => {

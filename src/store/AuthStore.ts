@@ -46,6 +46,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** An id that names a client: a number or a text; absent in the empty record of a login answer. */
+function isClientId(id: unknown): boolean {
+  return id === undefined || typeof id === 'number' || typeof id === 'string'
+}
+
 /** The one signed-in test of every page: the record's `id` is present, not null and not 0. */
 export function isSignedIn(user: HeldUser | null | undefined): user is SignedInUser {
   return Boolean(user?.id)
@@ -61,7 +66,7 @@ export const AuthStore: Module<AuthState, unknown> = {
   state: () => ({ user: DEFAULT_USER }),
   getters: {
     getUser: (state): HeldUser =>
-      isRecord(state.user) && state.user.id !== null ? state.user : DEFAULT_USER,
+      isRecord(state.user) && isClientId(state.user.id) ? state.user : DEFAULT_USER,
   },
   actions: {
     async signIn({ commit }, credentials: LoginCredentials): Promise<HeldUser> {

@@ -172,6 +172,18 @@ describe('usePagedLoading', () => {
     },
   )
 
+  it.each([
+    ['null entries', { data: [1, null, 2, null], last_page: 1 }, [1, 2]],
+    ['a list that is no list', { data: 'none', last_page: 1 }, []],
+    ['no body', null, []],
+  ])('keeps only the drawable entries of an answer with %s', async (_, answer, expected) => {
+    const into = ref<unknown[]>([])
+    const paging = usePagedLoading({ pageSize: 20, fetchPage: async () => answer as never, into })
+    await paging.loadData()
+    expect(into.value).toEqual(expected)
+    expect(dismissOverlay).toHaveBeenCalledTimes(1)
+  })
+
   it('runs a new query asked during a request once that request ends, with the same alongside calls', async () => {
     const oldAnswer = deferred<PagedList<string>>()
     const fetchPage = vi

@@ -76,8 +76,9 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     alongside?.()
     try {
       const answer = await fetchPage(page, pageSize)
-      // A new array, so that a shallow list ref follows too.
-      if (Array.isArray(answer?.data)) into.value = [...into.value, ...answer.data]
+      // A new array, so that a shallow list ref follows too; a null entry has nothing to draw.
+      if (Array.isArray(answer?.data))
+        into.value = [...into.value, ...answer.data.filter((entry) => entry !== null)]
       release(event, afterPage(Number(answer?.last_page), page, event))
     } catch {
       // A failed page is the one the next load asks for, so none is skipped.

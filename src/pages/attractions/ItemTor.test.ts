@@ -63,4 +63,14 @@ describe('the tourist organisation card', () => {
     expect(tor.find('a').exists()).toBe(false)
     expect(tor.find('li').text()).toBe('javascript:alert(1)')
   })
+
+  it.each([
+    ['null entries', [null, null]],
+    ['texts', ['x', 'y']],
+    ['a keyed record', { 0: { email: 'x' } }],
+  ])('skips contact lists of %s and draws the rest', async (_, list) => {
+    const tor = await card({ email: list, website: list, phone: list } as unknown as Tor)
+    expect(tor.findAll('li')).toHaveLength(0)
+    expect(tor.find('ion-card-title').text()).toBe('TO Žabljak')
+  })
 })

@@ -24,6 +24,11 @@ describe('the filter modal groups', () => {
     ])
   })
 
+  it('leaves out the entries of a group that are no option', () => {
+    const answer = { offers: [null, option(2), 'x'] as never }
+    expect(shownGroups(answer)[0].options).toEqual([option(2)])
+  })
+
   it('tells price categories by their description and the others by their name', () => {
     const texts = Object.fromEntries(
       shownGroups(emptyFacets()).map(({ group }) => [group.list, group.text]),

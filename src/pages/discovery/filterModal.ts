@@ -1,4 +1,5 @@
 import type { FacetOption, FilterFacets, FilterRecord } from '@/api/records'
+import { recordsOf } from '@/api/recordsOf'
 
 export type FacetKey = Exclude<keyof FilterRecord, 'search' | 'regions'>
 
@@ -44,7 +45,7 @@ export function emptyFacets(): FilterFacets {
 export function shownGroups(facets: Partial<FilterFacets>) {
   return FACET_GROUPS.flatMap((group) => {
     const options = facets[group.list]
-    return Array.isArray(options) ? [{ group, options }] : []
+    return Array.isArray(options) ? [{ group, options: recordsOf(options) }] : []
   })
 }
 

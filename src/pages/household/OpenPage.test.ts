@@ -149,6 +149,17 @@ describe('the household page', () => {
     expect(open).toHaveBeenCalledWith(link, '_blank', 'noopener')
   })
 
+  it.each([
+    ['null entries', [null, { id: 4, name: 'Lake' }, null], 1],
+    ['texts and numbers', ['Lake', 4], 0],
+    ['a text', 'Lake', 0],
+  ])('draws only the nearby attractions that are records among %s', async (_, data, cards) => {
+    mock.use(http.get(apiUrl('/household/nearby/7'), () => HttpResponse.json({ data })))
+    const page = await openPage()
+    expect(page.findAll('.nearby .attraction-card')).toHaveLength(cards)
+    expect(page.find('.household-footer').exists()).toBe(true)
+  })
+
   it('shows the nearby attractions as cards that open their page', async () => {
     mock.use(
       http.get(apiUrl('/household/nearby/7'), () =>

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { mountWithApp } from '@/test/mount'
+import HouseholdFacts from './HouseholdFacts.vue'
+
+describe('the household facts', () => {
+  const home = { id: 3, icon_url: '/icons/home.svg' }
+  it.each([
+    ['null entries', [null, home, null], 1],
+    ['a text', 'home', 0],
+    ['a keyed record', { 0: home }, 0],
+    ['records', [home, { ...home, id: 4 }], 2],
+  ])('with categories of %s draws one picture per record', async (_, categories, pictures) => {
+    const { wrapper } = await mountWithApp(HouseholdFacts, {
+      props: { categories, priceCategory: { name: '€€' } },
+    })
+    expect(wrapper.findAll('img.category')).toHaveLength(pictures)
+    expect(wrapper.find('.price').text()).toBe('€€')
+  })
+})
