@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
 import { createHttpClient, HttpFailure } from './httpClient'
@@ -9,6 +9,7 @@ const mock = useMockServer(
   http.get(apiUrl('/empty'), () => new HttpResponse(null, { status: 204 })),
   http.get(apiUrl('/teapot'), () => new HttpResponse('no', { status: 418 })),
   http.get(apiUrl('/offline'), () => HttpResponse.error()),
+  http.get(apiUrl('/silent'), () => delay('infinite')),
 )
 
 async function onlyRequest() {
@@ -78,6 +79,14 @@ describe('answers and failures', () => {
     expect(failure).toBeInstanceOf(HttpFailure)
     expect(failure).toMatchObject({ message, response: status && { status, data: 'no' } })
   })
+})
+
+it('a server that never answers fails the call once the time limit has passed', async () => {
+  const failure = await createHttpClient({ timeoutMs: 50 })
+    .send({ method: 'GET', url: apiUrl('/silent') })
+    .catch((error: unknown) => error)
+  expect(failure).toBeInstanceOf(HttpFailure)
+  expect(failure).toMatchObject({ message: 'Request timed out after 50 ms', response: undefined })
 })
 
 describe('response hooks', () => {

@@ -42,17 +42,25 @@ function decoded(text: string): unknown {
   }
 }
 
+// As long as the server gives a request; a server that never answers must not hold a page's
+// overlay up for good.
+const REQUEST_TIMEOUT_MS = 30_000
+
 /**
  * A small client on `fetch`: default headers sent with every request made after they are set,
- * JSON bodies, 2xx as success, and response hooks that see every outcome.
+ * JSON bodies, 2xx as success, a time limit, and response hooks that see every outcome.
  */
-export function createHttpClient() {
+export function createHttpClient({ timeoutMs = REQUEST_TIMEOUT_MS } = {}) {
   const defaultHeaders: Record<string, string> = {}
   const hooks = new Map<number, ResponseHook>()
   let lastHandle = 0
 
   async function call<T>({ method, url, headers = {}, data }: HttpRequest): Promise<HttpAnswer<T>> {
-    const init: RequestInit = { method: method.toUpperCase(), headers: { ...defaultHeaders } }
+    const init: RequestInit = {
+      method: method.toUpperCase(),
+      headers: { ...defaultHeaders },
+      signal: AbortSignal.timeout(timeoutMs),
+    }
     if (data !== undefined) {
       init.headers = { ...init.headers, 'Content-Type': 'application/json' }
       init.body = JSON.stringify(data)
@@ -63,8 +71,9 @@ export function createHttpClient() {
     try {
       response = await fetch(url, init)
       text = await response.text()
-    } catch {
-      throw new HttpFailure('Network Error')
+    } catch (error) {
+      const timedOut = error instanceof DOMException && error.name === 'TimeoutError'
+      throw new HttpFailure(timedOut ? `Request timed out after ${timeoutMs} ms` : 'Network Error')
     }
     const answer: HttpAnswer<T> = {
       data: decoded(text) as T,
