@@ -105,7 +105,7 @@ for (const target of PAGES) {
       if (failure.hold) {
         await expect.poll(() => held.length).toBeGreaterThan(0)
         // While the answer is awaited the page's frame is drawn.
-        await expect(page.locator(`${shown} ion-header`)).toBeVisible()
+        await expect(page.locator(`${shown} > ion-header`)).toBeVisible()
         holding = false
         await Promise.all(held.map(failure.fail))
       }
