@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import dayjs from 'dayjs'
 import { expect, test } from './support/fixtures'
+import { householdToBook } from './support/stays'
 
 const API = '/app/api/v1'
 const DAY = 'YYYY-MM-DD'
@@ -34,37 +35,6 @@ async function signedInClient(request: APIRequestContext): Promise<Client> {
   const login = await request.post(`${API}/client/login`, { data: { email, password } })
   const { authorisation } = await login.json()
   return { token: authorisation.token, first_name: profile.first_name, email }
-}
-
-/**
- * A household with a taken day next month and four free days in a row in that month; each
- * test takes a different one from the end of the seeded list.
- */
-async function householdToBook(request: APIRequestContext, skip: number) {
-  const today = new Date()
-  const month = dayjs(today).add(1, 'month').startOf('month')
-  const found: { id: number; taken: string; start: string; end: string }[] = []
-  for (let id = 120; id > 60 && found.length <= skip; id--) {
-    const answer = await request.post(`${API}/booking/check`, {
-      data: {
-        household_id: String(id),
-        start_date: new Date(today.getFullYear(), today.getMonth(), 1),
-        end_date: new Date(today.getFullYear(), today.getMonth() + 12, 0),
-      },
-    })
-    const days: string[] = await answer.json()
-    const taken = days.filter((day) => day.startsWith(month.format('YYYY-MM-')))
-    if (!taken.length) continue
-    // two nights, and the day after the departure free too
-    for (let first = 0; first + 3 < month.daysInMonth(); first++) {
-      const stay = [0, 1, 2, 3].map((offset) => month.add(first + offset, 'day').format(DAY))
-      if (stay.some((day) => days.includes(day))) continue
-      found.push({ id, taken: taken[0], start: stay[0], end: stay[2] })
-      break
-    }
-  }
-  expect(found.length).toBe(skip + 1)
-  return found[skip]
 }
 
 async function openSheet(page: Page, client: Client, household: number) {
@@ -108,7 +78,7 @@ test('a client books a stay around a taken day, and the sheet passes axe', async
   request,
 }) => {
   const client = await signedInClient(request)
-  const household = await householdToBook(request, 0)
+  const household = await householdToBook(request, { skip: 0 })
   const sheet = await openSheet(page, client, household.id)
 
   await expect(sheet.getByLabel('Email')).toHaveValue(client.email)
@@ -154,7 +124,7 @@ test('a client books a stay around a taken day, and the sheet passes axe', async
 
 test('a failed request keeps the sheet open with every value', async ({ page, request }) => {
   const client = await signedInClient(request)
-  const household = await householdToBook(request, 1)
+  const household = await householdToBook(request, { skip: 1 })
   await page.route(`**${API}/booking/book`, (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
   )
