@@ -46,11 +46,24 @@ async function markShownPage(page: Page, mark: string) {
 
 async function expectShown(page: Page, path: string, mark: string | null) {
   await expect(page).toHaveURL(new RegExp(`${path}$`))
-  const shown = page.locator(shownPage)
-  await expect(shown, path).toHaveCount(1)
-  await expect(shown, path).toBeVisible()
-  if (mark) await expect(shown, path).toHaveAttribute('data-mark', mark)
-  else await expect(shown, path).not.toHaveAttribute('data-mark')
+  // One page shown, drawn and the expected one; retried, since the transition may start late.
+  await expect
+    .poll(
+      () =>
+        page.locator(shownPage).evaluateAll((elements) =>
+          elements.map((element) => ({
+            mark: (element as HTMLElement).dataset.mark ?? null,
+            drawn: !element.classList.contains('ion-page-invisible'),
+          })),
+        ),
+      { message: path },
+    )
+    .toEqual([{ mark, drawn: true }])
+  await expect(page.locator(shownPage), path).toBeVisible()
+  // the next step starts once the page transition has ended, as a person's next tap does
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  )
 }
 
 for (const [how, back] of Object.entries(goBack)) {
