@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
+import { expectNoAxeViolations } from './support/axeCheck'
 import dayjs from 'dayjs'
 import { expect, test } from './support/fixtures'
 import { householdToBook } from './support/stays'
@@ -91,12 +91,7 @@ test('a client books a stay around a taken day, and the sheet passes axe', async
     'aria-label',
     /, check-in$/,
   )
-  const axe = await new AxeBuilder({ page })
-    .include('ion-modal')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .disableRules(['meta-viewport'])
-    .analyze()
-  expect(axe.violations).toEqual([])
+  await expectNoAxeViolations(page, { include: 'ion-modal' })
 
   await sheet.getByRole('button', { name: 'Submit' }).click()
   await expect(page.locator('ion-toast')).toContainText('Booking request sent')

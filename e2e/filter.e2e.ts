@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
+import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 
 const modal = (page: Page) => page.locator('ion-modal.filter-modal')
@@ -56,14 +56,7 @@ test('the modal keeps the focus inside and gives it back to the Filters button',
   page,
 }) => {
   await openFilters(page)
-  await expect(
-    new AxeBuilder({ page })
-      .include('ion-modal')
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-      .disableRules(['meta-viewport'])
-      .analyze()
-      .then((result) => result.violations),
-  ).resolves.toEqual([])
+  await expectNoAxeViolations(page, { include: 'ion-modal' })
 
   const insideModal = () =>
     page.evaluate(() => !!document.activeElement?.closest('ion-modal.filter-modal'))

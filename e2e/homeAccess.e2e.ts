@@ -1,19 +1,7 @@
-import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
+import { expectNoAxeViolations } from './support/axeCheck'
 import { appGlobals } from './support/appGlobals'
 import { expect, test } from './support/fixtures'
 import { cards, openHome, showList, shownPage } from './support/homePage'
-
-async function expectNoAxeViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    // the phone shell asks for the fixed scale
-    .disableRules(['meta-viewport'])
-    .analyze()
-  expect(
-    violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(', ')}`),
-  ).toEqual([])
-}
 
 test.describe('the home page for assistive technology', () => {
   test('passes axe in the map view and in the list view', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
+import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 
 const content = 'ion-router-outlet ion-content'
@@ -17,17 +17,6 @@ async function openHousehold(page: Page, id: number) {
 
 function segment(page: Page, label: string) {
   return page.locator(`${householdPage} ion-segment-button`, { hasText: label })
-}
-
-async function expectNoAxeViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    // the viewport's fixed scale belongs to the phone app
-    .disableRules(['meta-viewport'])
-    .analyze()
-  expect(
-    violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(' ')}`),
-  ).toEqual([])
 }
 
 test('a household opens from the list, counts its slides, switches panels and goes back to the list as it was', async ({

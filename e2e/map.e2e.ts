@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
+import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 
 const map = (page: Page) => page.locator('.home-map')
@@ -78,13 +78,7 @@ test('a pin tap opens the carousel, the second slide pans the map, close closes 
   await expect(slides(page).first()).toBeVisible()
   await expect(slides(page).first().locator('h3')).toHaveText(name)
   expect(await slides(page).count()).toBeGreaterThan(1)
-  await expect(
-    new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-      .disableRules(['meta-viewport'])
-      .analyze()
-      .then((result) => result.violations),
-  ).resolves.toEqual([])
+  await expectNoAxeViolations(page)
 
   await page.waitForTimeout(500) // the pan to the tapped pin ends
   const before = await paneOffset(page)

@@ -47,7 +47,9 @@ test('the start page carries the manifest and the fixed viewport', async ({ page
     display: 'standalone',
     theme_color: '#ffffff',
     background_color: '#ffffff',
-    icons: [{ src: '/assets/icon/android-chrome-144x144.png', sizes: '144x144', type: 'image/png' }],
+    icons: [
+      { src: '/assets/icon/android-chrome-144x144.png', sizes: '144x144', type: 'image/png' },
+    ],
   })
   const icon = await request.get('/assets/icon/android-chrome-144x144.png')
   expect(icon.headers()['content-type']).toBe('image/png')

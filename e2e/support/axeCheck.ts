@@ -5,7 +5,7 @@ import { expect } from './fixtures'
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 
 /** The page as shown now has no accessibility violation (the fixed viewport scale excepted). */
-export async function expectNoAxeViolations(page: Page) {
+export async function expectNoAxeViolations(page: Page, { include }: { include?: string } = {}) {
   // Judged at rest: a fading please-wait overlay has no contrast to speak of.
   await expect(page.locator('ion-loading')).toHaveCount(0)
   // ...and with no page transition under way: a page fading in has no contrast either.
@@ -18,10 +18,9 @@ export async function expectNoAxeViolations(page: Page) {
           animation.effect?.getTiming().iterations === Infinity,
       ),
   )
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(TAGS)
-    .disableRules(['meta-viewport'])
-    .analyze()
+  const builder = new AxeBuilder({ page })
+  if (include) builder.include(include)
+  const { violations } = await builder.withTags(TAGS).disableRules(['meta-viewport']).analyze()
   const found = violations.map(
     ({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(' | ')}`,
   )
