@@ -118,8 +118,6 @@ const de: Catalogue = {
   // Household page
   household: {
     nearby: 'Sehenswürdigkeiten in der Nähe',
-    zoom_in: 'Vergrößern',
-    zoom_out: 'Verkleinern',
   },
   // Names of controls for screen readers
   controls: {

@@ -116,8 +116,6 @@ const en = {
   // Household page
   household: {
     nearby: 'Attractions nearby',
-    zoom_in: 'Zoom in',
-    zoom_out: 'Zoom out',
   },
   // Names of controls for screen readers
   controls: {

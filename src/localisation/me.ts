@@ -118,8 +118,6 @@ const me: Catalogue = {
   // Household page
   household: {
     nearby: 'Atrakcije u blizini',
-    zoom_in: 'Uvećaj',
-    zoom_out: 'Umanji',
   },
   // Names of controls for screen readers
   controls: {
