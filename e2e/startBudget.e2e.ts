@@ -10,6 +10,10 @@ test('the JavaScript loaded before the first household card is at most 200 KB gz
   const start = await coldLoad(browser, `${baseURL}/home`, 'household-card')
   expect(startOnly(start.scripts).length).toBeGreaterThan(0)
   expect(totalGzip(startOnly(start.scripts))).toBeLessThanOrEqual(BUDGET_BYTES)
+  // the filter modal's element comes once the first load is over
+  expect(start.scripts.map(({ url }) => new URL(url).pathname)).not.toContainEqual(
+    expect.stringMatching(/\/ion-modal-/),
+  )
 })
 
 test('the start chunk leaves the overlays, the toasts and the map to later chunks', async ({
