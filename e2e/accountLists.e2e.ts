@@ -126,7 +126,7 @@ test('hearts marked on the home list show on the favourites page, and an unmarke
     ])
     expect(flipped.ok()).toBe(true)
     await expect(card.locator('.heart')).toHaveAttribute('aria-pressed', 'true')
-    marked.push((await card.locator('ion-card-title').innerText()).trim())
+    marked.push((await card.locator('.card-title').innerText()).trim())
   }
 
   await page.goBack()
@@ -134,7 +134,7 @@ test('hearts marked on the home list show on the favourites page, and an unmarke
   await shown(page).getByText('Favorites').click()
   await expect(page).toHaveURL(/\/profile\/favorites$/)
   await expect(cards(page)).toHaveCount(2)
-  const titles = await cards(page).locator('ion-card-title').allInnerTexts()
+  const titles = await cards(page).locator('.card-title').allInnerTexts()
   expect(titles.map((title) => title.trim()).sort()).toEqual([...marked].sort())
   await expectNoAxeViolations(page)
 
@@ -142,7 +142,7 @@ test('hearts marked on the home list show on the favourites page, and an unmarke
   await expect(cards(page).first().locator('.heart')).toHaveAttribute('aria-pressed', 'false')
   await expect(cards(page)).toHaveCount(2)
 
-  await cards(page).nth(1).locator('ion-card-title').click()
+  await cards(page).nth(1).locator('.card-title').click()
   await expect(page).toHaveURL(/\/home\/\d+$/)
   await page.goBack()
   await expect(page).toHaveURL(/\/profile\/favorites$/)

@@ -28,7 +28,7 @@ test('the list fills, pages on scrolling and opens a card', async ({ page }) => 
 
   const third = cards(page).nth(2)
   await third.scrollIntoViewIfNeeded()
-  await third.locator('ion-card-title').click()
+  await third.locator('.card-title').click()
   await expect(page).toHaveURL(/\/home\/\d+$/)
 })
 
@@ -37,9 +37,9 @@ test('a search narrows the list, a region narrows it, All restores it', async ({
   const segment = page.locator('.region-bar ion-segment-button')
   const allLabel = (await segment.first().innerText()).trim()
 
-  const name = (await cards(page).nth(4).locator('ion-card-title').innerText()).trim()
+  const name = (await cards(page).nth(4).locator('.card-title').innerText()).trim()
   await page.locator('ion-searchbar input').fill(name)
-  await expect(cards(page).first().locator('ion-card-title')).toHaveText(name)
+  await expect(cards(page).first().locator('.card-title')).toHaveText(name)
   expect(await cards(page).count()).toBeLessThan(20)
 
   await page.locator('ion-searchbar input').fill('')
@@ -49,7 +49,7 @@ test('a search narrows the list, a region narrows it, All restores it', async ({
   await region.click()
   await expect(region).toHaveClass(/segment-button-checked/)
   await expect(cards(page).first()).toBeVisible()
-  const places = await cards(page).locator('ion-card-subtitle').allInnerTexts()
+  const places = await cards(page).locator('.place').allInnerTexts()
   expect(places.length).toBeGreaterThan(0)
   for (const place of places) expect(place.toLowerCase()).toContain(regionName.toLowerCase())
 

@@ -93,7 +93,7 @@ test.describe('the home page by keyboard', () => {
     await expect(page).toHaveURL(/\/home$/)
 
     await page.keyboard.press('Tab')
-    const name = (await cards(page).first().locator('ion-card-title').innerText()).trim()
+    const name = (await cards(page).first().locator('.card-title').innerText()).trim()
     await expect(page.getByRole('link', { name })).toBeFocused()
     await page.keyboard.press('Enter')
     await expect(page).toHaveURL(/\/home\/\d+$/)

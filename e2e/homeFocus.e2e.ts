@@ -94,8 +94,8 @@ test.describe('focus and contrast', () => {
       '.region-bar ion-segment-button',
       'ion-searchbar input',
       '#open-filters',
-      '.household-card ion-card-title',
-      '.household-card ion-card-content p',
+      '.household-card .card-title',
+      '.household-card .card-content p',
     ].map((selector) => page.locator(`${shownPage} ${selector}`).first())
     const sizes = () =>
       Promise.all(

@@ -35,7 +35,7 @@ test('a household opens from the list, counts its slides, switches panels and go
   expect(scrolled).toBeGreaterThan(0)
 
   const answer = page.waitForResponse((response) => api.test(new URL(response.url()).pathname))
-  await cards.nth(6).locator('ion-card-title').click()
+  await cards.nth(6).locator('.card-title').click()
   const household = await (await answer).json()
   const total = household.images.length + 1
   const shown = page.locator(householdPage)
@@ -71,7 +71,7 @@ test("the browser's back returns to the home page in the view it was left in", a
   await page.locator('.view-switch button').nth(1).click()
   const cards = page.locator(`${content} .household-card`)
   await expect(cards).toHaveCount(20)
-  await cards.first().locator('ion-card-title').click()
+  await cards.first().locator('.card-title').click()
   await expect(page).toHaveURL(/\/home\/\d+$/)
   await expect(page.locator(`${householdPage} .household-footer`)).toBeVisible()
   await page.goBack()

@@ -72,8 +72,8 @@ for (const [size, viewport] of Object.entries(viewports)) {
 
       await shown(page).getByRole('button', { name: 'Listenansicht' }).click()
       await expect(cards(page)).toHaveCount(Math.min(count, 20))
-      const name = (await cards(page).first().locator('ion-card-title').innerText()).trim()
-      await cards(page).first().locator('ion-card-title').click()
+      const name = (await cards(page).first().locator('.card-title').innerText()).trim()
+      await cards(page).first().locator('.card-title').click()
 
       await expect(shown(page).locator('h1')).toHaveText(name)
       for (const [segment, heading] of [
@@ -97,7 +97,7 @@ for (const [size, viewport] of Object.entries(viewports)) {
       await page.goBack()
       await expect(page).toHaveURL(/\/home$/)
       await expect(cards(page)).toHaveCount(Math.min(count, 20))
-      await expect(cards(page).first().locator('ion-card-title')).toHaveText(name)
+      await expect(cards(page).first().locator('.card-title')).toHaveText(name)
       await expect(shown(page).getByRole('button', { name: 'Listenansicht' })).toHaveClass(/active/)
     })
 
@@ -125,7 +125,7 @@ for (const [size, viewport] of Object.entries(viewports)) {
       await shown(page).getByRole('button', { name: 'Listenansicht' }).click()
       const heart = cards(page).first().getByRole('button', { name: 'Zu den Favoriten hinzufügen' })
       await Promise.all([page.waitForResponse(/\/client\/favorites-set$/), heart.click()])
-      const favourite = (await cards(page).first().locator('ion-card-title').innerText()).trim()
+      const favourite = (await cards(page).first().locator('.card-title').innerText()).trim()
 
       await page.goto(`/home/${stay.id}`)
       const booked = (await shown(page).locator('h1').innerText()).trim()
@@ -149,7 +149,7 @@ for (const [size, viewport] of Object.entries(viewports)) {
       await expect(sheet).toBeHidden()
 
       await page.goto('/profile/favorites')
-      await expect(shown(page).locator('.household-card ion-card-title')).toContainText([favourite])
+      await expect(shown(page).locator('.household-card .card-title')).toContainText([favourite])
       await page.goto('/profile/bookings')
       await expect(shown(page).locator('ion-card-title', { hasText: booked })).toBeVisible()
 

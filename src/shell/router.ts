@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { createRouter, createWebHistory } from '@ionic/vue-router'
-import AttractionsPage from '@/pages/attractions/HomePage.vue'
 import HomePage from '@/pages/discovery/HomePage.vue'
 
 /** Matching order matters; the last route sends an unknown path home. */
@@ -14,7 +13,11 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/pages/household/OpenPage.vue'),
     props: true,
   },
-  { path: '/attraction', name: 'Attraction', component: AttractionsPage },
+  {
+    path: '/attraction',
+    name: 'Attraction',
+    component: () => import('@/pages/attractions/HomePage.vue'),
+  },
   {
     path: '/attraction/:id',
     name: 'OpenAttraction',

@@ -42,6 +42,7 @@ const queries = async () => (await mock.requests()).map(({ query }) => decodeURI
 
 async function showModal(filtersParent: FilterRecord = emptyFilters()) {
   const { wrapper } = await mountWithApp(FilterComponent, { props: { filtersParent } })
+  await (wrapper.vm as unknown as FilterModal).prepare()
   await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(1))
   await flushPromises()
   return wrapper

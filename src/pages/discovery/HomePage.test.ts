@@ -66,6 +66,10 @@ const FIRST_SHOW = 4
 async function showHome() {
   const mounted = await mountWithApp(HomePage, { path: '/home' })
   await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(FIRST_SHOW))
+  // the filter modal draws its content once its element has come, after the first load
+  await vi.waitFor(() =>
+    expect(mounted.wrapper.find('.filter-modal .show-results').exists()).toBe(true),
+  )
   await flushPromises()
   return mounted.wrapper
 }

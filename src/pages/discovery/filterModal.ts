@@ -26,7 +26,7 @@ export interface FilterModal {
   /** Takes a copy of the page's filters and loads their counts, once for all calls of one step. */
   takeOver(): void
   /** Loads the modal's own element; until then the Filters button opens nothing. */
-  prepare(): void
+  prepare(): Promise<void>
 }
 
 /** The counts before the first answer: every group there, without options, and 0 results. */

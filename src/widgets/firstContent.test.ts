@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// The signal is the module's own state: each case takes a fresh copy.
+async function freshModule() {
+  vi.resetModules()
+  return import('./firstContent')
+}
+
+describe('afterFirstContent', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 1))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('waits for the start page, then for an idle moment', async () => {
+    const { afterFirstContent, firstContentShown } = await freshModule()
+    const work = vi.fn()
+    afterFirstContent(work)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(work).not.toHaveBeenCalled()
+    firstContentShown()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(work).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs work asked for after the report, and once only', async () => {
+    const { afterFirstContent, firstContentShown } = await freshModule()
+    firstContentShown()
+    firstContentShown()
+    const work = vi.fn()
+    afterFirstContent(work)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(work).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts anyway when no start page reports', async () => {
+    const { afterFirstContent } = await freshModule()
+    const work = vi.fn()
+    afterFirstContent(work)
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(work).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2)
+    expect(work).toHaveBeenCalledTimes(1)
+  })
+})
