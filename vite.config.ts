@@ -2,6 +2,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import { precompress } from './scripts/precompress.ts'
+import { preloadGestures } from './scripts/preloadGestures.ts'
 
 export default defineConfig({
   plugins: [
@@ -9,6 +10,7 @@ export default defineConfig({
       // Ionic's elements used straight from its core, so they load with their page
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
     }),
+    preloadGestures(),
     precompress(),
   ],
   define: {

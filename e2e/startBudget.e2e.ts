@@ -29,6 +29,22 @@ test('the start chunk leaves the overlays, the toasts and the map to later chunk
   }
 })
 
+test("the start page names Ionic's gesture chunks, which its first drawing asks for at once", async ({
+  page,
+  request,
+}) => {
+  await page.goto('/home')
+  const preloads = await page
+    .locator('link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href')!))
+  const code = (
+    await Promise.all(preloads.map(async (href) => (await request.get(href)).text()))
+  ).join('\n')
+  for (const gesture of ['createGesture', 'createSwipeBackGesture']) {
+    expect(code, gesture).toContain(gesture)
+  }
+})
+
 test('the build goes out precompressed, kept for good, and the start page asked afresh', async ({
   page,
   request,
