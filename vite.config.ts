@@ -2,7 +2,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import { precompress } from './scripts/precompress.ts'
-import { preloadGestures } from './scripts/preloadGestures.ts'
+import { ionicGestureModules, preloadStartChunks } from './scripts/preloadStartChunks.ts'
 
 export default defineConfig({
   plugins: [
@@ -10,7 +10,11 @@ export default defineConfig({
       // Ionic's elements used straight from its core, so they load with their page
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
     }),
-    preloadGestures(),
+    // Every start page draws Ionic's gestures at once, and most show the please-wait overlay.
+    preloadStartChunks([
+      ...ionicGestureModules(),
+      fileURLToPath(new URL('./src/widgets/pleaseWaitOverlay.ts', import.meta.url)),
+    ]),
     precompress(),
   ],
   define: {

@@ -14,6 +14,19 @@ async function scrollToEnd(page: Page) {
 }
 
 test.describe('the attractions list', () => {
+  test('a list scrolled to its end before the infinite scroll came still pages', async ({
+    page,
+  }) => {
+    await page.route(/\/infiniteScrollElements-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.continue()
+    })
+    await page.goto('/attraction')
+    await expect(cards(page)).toHaveCount(20)
+    await scrollToEnd(page)
+    await expect(cards(page)).toHaveCount(40)
+  })
+
   test('pages on scrolling, stops after the last page and opens an attraction', async ({
     page,
   }) => {

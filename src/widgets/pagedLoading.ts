@@ -3,6 +3,7 @@ import type { PagedList } from '@/api/records'
 import type { Overlay } from './feedback'
 import { computed, ref } from 'vue'
 import { dismissTopOverlay, showPleaseWait } from './feedback'
+import { firstContentShown } from './firstContent'
 
 /** The part of Ionic's `ionInfinite` event that the loading talks to. */
 export interface InfiniteScrollEvent {
@@ -94,10 +95,10 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     }
   }
 
-  /** A new query: from page 1, with the overlay. */
+  /** A new query: from page 1, with the overlay. A list page starts with it. */
   function reload(): Promise<void> {
     currentPage.value = 0
-    return loadData()
+    return loadData().finally(firstContentShown)
   }
 
   return { currentPage, loading, scrollDisabled, loadData, reload }
