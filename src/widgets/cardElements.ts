@@ -1,10 +1,11 @@
-// The inner parts of the control kit's card, straight from Ionic's core: through @ionic/vue
-// (one module, kept in the start chunk) they would load with every start, and the start page
-// draws its cards without them.
+// The control kit's card, straight from Ionic's core: through @ionic/vue (one module, kept in
+// the start chunk) it would load with every start, and the start page draws its cards without.
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js'
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-card-content.js'
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-card-header.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-card-title.js'
 
+defineCard()
 defineContent()
 defineHeader()
 defineTitle()
