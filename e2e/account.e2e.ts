@@ -126,6 +126,15 @@ test('a new client registers, signs in, keeps profile, billing and password, and
   await expectSignedInAs(page, name)
 })
 
+test('Enter in the password field signs in', async ({ page, request }) => {
+  const email = uniqueEmail('enter')
+  await registerClient(request, email, 'enter-secret')
+  await page.goto('/login')
+  await fillIn(page, { Email: email, Password: 'enter-secret' })
+  await field(page, 'Password').press('Enter')
+  await expect(page).toHaveURL(/\/profile$/)
+})
+
 test.describe('sign-in refused', () => {
   test('a wrong password shows the error toast and keeps what was typed', async ({
     page,
