@@ -20,6 +20,26 @@ test.describe('the side menu of a guest', () => {
     })
   }
 
+  test('a tap on the menu button before the menu has come opens it once it is there', async ({
+    page,
+  }) => {
+    await page.route(/\/menuElements-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000))
+      await route.continue()
+    })
+    await page.goto('/home')
+    await openSideMenu(page)
+  })
+
+  test('beside the page at tablet width, the menu stands open and has no button', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 768 })
+    await page.goto('/home')
+    await expect(page.locator(`${menu} .greeting`)).toBeVisible()
+    await expect(page.locator('ion-router-outlet ion-menu-button')).toBeHidden()
+  })
+
   test('greets the guest and shows only the guest links', async ({ page }) => {
     await page.goto('/home')
     await openSideMenu(page)

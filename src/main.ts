@@ -4,6 +4,7 @@ import { preloadTokens } from '@/api/TokenStorage'
 import { i18n } from '@/localisation/i18n'
 import { tf } from '@/localisation/tf'
 import { installApiHandlers } from '@/shell/apiHandlers'
+import { loadMenu, MENU_BESIDE_PAGE } from '@/shell/menuLoading'
 import App from '@/shell/App.vue'
 import { createAppRouter } from '@/shell/router'
 import { store } from '@/store'
@@ -36,4 +37,6 @@ app.config.globalProperties.tf = tf
 installApiHandlers()
 
 // Tokens from the phone's protected store are read once here, so later reads stay synchronous.
-Promise.all([router.isReady(), preloadTokens()]).then(() => app.mount('#app'))
+// Where the menu stands beside the page it is part of the first drawing.
+const menuBeside = window.matchMedia(MENU_BESIDE_PAGE).matches ? [loadMenu()] : []
+Promise.all([router.isReady(), preloadTokens(), ...menuBeside]).then(() => app.mount('#app'))
