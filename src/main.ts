@@ -1,7 +1,8 @@
 import { IonicVue } from '@ionic/vue'
 import { createApp } from 'vue'
 import { preloadTokens } from '@/api/TokenStorage'
-import { i18n } from '@/localisation/i18n'
+import { i18n, loadCatalogue } from '@/localisation/i18n'
+import { storedLanguage } from '@/localisation/languageStore'
 import { tf } from '@/localisation/tf'
 import { installApiHandlers } from '@/shell/apiHandlers'
 import { loadMenu, MENU_BESIDE_PAGE } from '@/shell/menuLoading'
@@ -37,6 +38,8 @@ app.config.globalProperties.tf = tf
 installApiHandlers()
 
 // Tokens from the phone's protected store are read once here, so later reads stay synchronous.
-// Where the menu stands beside the page it is part of the first drawing.
+// The chosen language's texts are part of the first drawing, and so is the menu where it
+// stands beside the page.
 const menuBeside = window.matchMedia(MENU_BESIDE_PAGE).matches ? [loadMenu()] : []
-Promise.all([router.isReady(), preloadTokens(), ...menuBeside]).then(() => app.mount('#app'))
+const texts = loadCatalogue(storedLanguage()).catch(() => undefined)
+Promise.all([router.isReady(), preloadTokens(), texts, ...menuBeside]).then(() => app.mount('#app'))

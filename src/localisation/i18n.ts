@@ -1,10 +1,21 @@
 import type { App } from 'vue'
-import de from './de'
+import type { Catalogue } from './translator'
 import en from './en'
-import me from './me'
 import { createTranslator } from './translator'
 
-export const messages = { en, me, de }
+// English comes with the start, as every fallback reads it; the others load when chosen.
+const LOADERS: Record<string, () => Promise<{ default: Catalogue }>> = {
+  me: () => import('./me'),
+  de: () => import('./de'),
+}
+
+export const messages: Record<string, Catalogue> = { en }
+
+/** Makes a language's texts available, once; a code without a catalogue reads English. */
+export async function loadCatalogue(code: string): Promise<void> {
+  const load = LOADERS[code]
+  if (load && !messages[code]) messages[code] = (await load()).default
+}
 
 const global = createTranslator(messages, { locale: 'en', fallbackLocale: 'en' })
 

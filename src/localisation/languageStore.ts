@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import type { LocaleHolder } from './i18n'
 import { markRaw } from 'vue'
 import { appStorage } from '@/shell/storage'
+import { loadCatalogue } from './i18n'
 
 const LANG_KEY = 'lang'
 
@@ -11,6 +12,11 @@ const PAGE_LANGUAGES: Record<string, string> = { en: 'en', de: 'de', me: 'sr-Lat
 /** The `<html lang>` for a code; a code without a catalogue shows English texts. */
 export function pageLanguage(code: string): string {
   return PAGE_LANGUAGES[code] ?? 'en'
+}
+
+/** The language the visitor chose last time, or English. */
+export function storedLanguage(): string {
+  return appStorage.getItem(LANG_KEY) || 'en'
 }
 
 function showLanguage(code: string) {
@@ -32,13 +38,16 @@ export const Language: Module<LanguageState, unknown> = {
     initLanguage({ commit }, instance: LocaleHolder) {
       commit('initLanguage', instance)
     },
-    setLanguage({ commit }, code: string) {
+    async setLanguage({ commit }, code: string) {
+      // The texts come first, so the page switches at once; without them it reads English.
+      await loadCatalogue(code).catch(() => undefined)
       commit('setLanguage', code)
     },
   },
   mutations: {
     initLanguage(state, instance: LocaleHolder) {
-      const code = appStorage.getItem(LANG_KEY) || 'en'
+      // Start-up has loaded this language's texts before the first drawing.
+      const code = storedLanguage()
       // The instance holds its own reactive state; the store must not wrap it again.
       state.instance = markRaw(instance)
       state.lang = code

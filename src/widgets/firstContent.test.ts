@@ -10,20 +10,24 @@ describe('afterFirstContent', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 1))
+    vi.stubGlobal('requestAnimationFrame', (work: () => void) => setTimeout(work, 16))
   })
   afterEach(() => {
     vi.useRealTimers()
     vi.unstubAllGlobals()
   })
 
-  it('waits for the start page, then for an idle moment', async () => {
+  it('waits for the start page, its next frame and an idle moment', async () => {
     const { afterFirstContent, firstContentShown } = await freshModule()
     const work = vi.fn()
     afterFirstContent(work)
     await vi.advanceTimersByTimeAsync(1000)
     expect(work).not.toHaveBeenCalled()
     firstContentShown()
-    await vi.advanceTimersByTimeAsync(1)
+    // drawn in the next frame, then an idle moment
+    await vi.advanceTimersByTimeAsync(16)
+    expect(work).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(10)
     expect(work).toHaveBeenCalledTimes(1)
   })
 

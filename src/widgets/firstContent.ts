@@ -7,9 +7,12 @@ const UNREPORTED_START_MS = 4000
 let report: () => void = () => undefined
 const reported = new Promise<void>((resolve) => (report = resolve))
 
-/** The start page says so once its first content is on screen; later calls change nothing. */
+/**
+ * The start page says so once its first content is handed to the page; later calls change
+ * nothing. It counts as shown after the next frame, which draws it.
+ */
 export function firstContentShown(): void {
-  report()
+  requestAnimationFrame(() => setTimeout(report))
 }
 
 /** Runs `work` once the first content is on screen and the browser is idle. */
