@@ -28,11 +28,7 @@ test.describe('focus and contrast', () => {
     await page.keyboard.press('Shift')
     const shown = page.locator(shownPage)
     await expectFocusRing(page, shown.locator('ion-searchbar input'))
-    await expectFocusRing(
-      page,
-      shown.locator('#open-filters button'),
-      shown.locator('#open-filters'),
-    )
+    await expectFocusRing(page, shown.locator('#open-filters'))
     const region = shown.locator('.region-bar ion-segment-button').nth(1)
     await expectFocusRing(page, region.locator('button'), region)
     const menu = shown.locator('ion-menu-button')
