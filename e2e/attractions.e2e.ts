@@ -27,6 +27,21 @@ test.describe('the attractions list', () => {
     await expect(cards(page)).toHaveCount(40)
   })
 
+  test('a list whose first page is still on its way asks for no other when the scroll comes', async ({
+    page,
+  }) => {
+    const pages: string[] = []
+    await page.route(/\/app\/api\/v1\/attraction\?/, async (route) => {
+      pages.push(new URL(route.request().url()).searchParams.get('page')!)
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.continue()
+    })
+    await page.goto('/attraction')
+    await expect(cards(page)).toHaveCount(20)
+    await page.waitForTimeout(500)
+    expect(pages).toEqual(['1'])
+  })
+
   test('pages on scrolling, stops after the last page and opens an attraction', async ({
     page,
   }) => {
