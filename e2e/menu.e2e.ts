@@ -35,7 +35,16 @@ test.describe('the side menu of a guest', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 1024, height: 768 })
+    // whether the menu's elements were there when the first page was put in place
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.ion-page')) return
+        document.documentElement.dataset.menuAtFirstPage = String(!!customElements.get('ion-menu'))
+        observer.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    })
     await page.goto('/home')
+    await expect(page.locator('html')).toHaveAttribute('data-menu-at-first-page', 'true')
     await expect(page.locator(`${menu} .greeting`)).toBeVisible()
     await expect(page.locator('ion-router-outlet ion-menu-button')).toBeHidden()
   })
