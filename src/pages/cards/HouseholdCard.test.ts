@@ -6,8 +6,8 @@ import { defineComponent, h } from 'vue'
 import { createAppStore } from '@/store'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
-import ItemComponent from './ItemComponent.vue'
-import MapItemComponent from './MapItemComponent.vue'
+import HouseholdCard from './HouseholdCard.vue'
+import HouseholdMapCard from './HouseholdMapCard.vue'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
 
@@ -42,7 +42,7 @@ const mock = useMockServer(
 const TwoCards = defineComponent({
   props: { onOpen: { type: Function, required: true } },
   setup: (props) => () =>
-    [1, 2].map((key) => h(ItemComponent, { key, item: house, onClick: () => props.onOpen() })),
+    [1, 2].map((key) => h(HouseholdCard, { key, item: house, onClick: () => props.onOpen() })),
 })
 
 async function mountCards(user?: object) {
@@ -141,7 +141,7 @@ describe('the compact card', () => {
   const pin = { ...house, lat: 42.4, lng: 19.2, summary: 'x'.repeat(51), image_url: null }
 
   it('cuts the summary, shows the placeholder, opens the household and signals close', async () => {
-    const { wrapper, router } = await mountWithApp(MapItemComponent, { props: { item: pin } })
+    const { wrapper, router } = await mountWithApp(HouseholdMapCard, { props: { item: pin } })
     expect(wrapper.text()).toContain(`${'x'.repeat(50)}...`)
     expect(wrapper.find('img[alt="image"]').attributes('src')).toBe('/assets/images/splash.png')
 
@@ -155,7 +155,7 @@ describe('the compact card', () => {
   })
 
   it('shows nothing without an item', async () => {
-    const { wrapper } = await mountWithApp(MapItemComponent, { props: { item: null } })
+    const { wrapper } = await mountWithApp(HouseholdMapCard, { props: { item: null } })
     expect(wrapper.find('.map-item').exists()).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 import type { Attraction } from '@/api/records'
 import { describe, expect, it } from 'vitest'
 import { mountWithApp } from '@/test/mount'
-import ItemComponent from './ItemComponent.vue'
+import AttractionCard from './AttractionCard.vue'
 
 const lake: Attraction = {
   id: 4,
@@ -13,7 +13,7 @@ const lake: Attraction = {
 
 describe('the attraction card', () => {
   it('shows name, summary and the rounded air distance', async () => {
-    const { wrapper } = await mountWithApp(ItemComponent, { props: { item: lake } })
+    const { wrapper } = await mountWithApp(AttractionCard, { props: { item: lake } })
     expect(wrapper.find('ion-card-title').text()).toBe('Black Lake')
     expect(wrapper.text()).toContain('A glacial lake')
     expect(wrapper.find('ion-card-content p + hr + p').text()).toBe('Air distance 8 km')
@@ -21,7 +21,7 @@ describe('the attraction card', () => {
   })
 
   it('shows no distance line when the distance is unreadable', async () => {
-    const { wrapper } = await mountWithApp(ItemComponent, {
+    const { wrapper } = await mountWithApp(AttractionCard, {
       props: { item: { ...lake, distance: null } },
     })
     expect(wrapper.text()).not.toContain('km')
@@ -33,7 +33,7 @@ describe('the attraction card', () => {
     ['Enter', 'keydown', { key: 'Enter' }],
     ['Space', 'keydown', { key: ' ' }],
   ])('opens on %s', async (_, event, init) => {
-    const { wrapper } = await mountWithApp(ItemComponent, { props: { item: lake } })
+    const { wrapper } = await mountWithApp(AttractionCard, { props: { item: lake } })
     const card = wrapper.find('.attraction-card')
     expect(card.attributes('tabindex')).toBe('0')
     await card.trigger(event, init)
@@ -41,7 +41,7 @@ describe('the attraction card', () => {
   })
 
   it('does not open on other keys', async () => {
-    const { wrapper } = await mountWithApp(ItemComponent, { props: { item: lake } })
+    const { wrapper } = await mountWithApp(AttractionCard, { props: { item: lake } })
     await wrapper.find('.attraction-card').trigger('keydown', { key: 'Tab' })
     expect(wrapper.emitted('open')).toBeUndefined()
   })
