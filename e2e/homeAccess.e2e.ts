@@ -19,7 +19,7 @@ test.describe('the home page for assistive technology', () => {
       'Search households',
       'Clear search',
       'Open menu',
-      'Add to favourites',
+      /^Add .+ to favourites$/,
       'List view',
     ],
     [
@@ -28,7 +28,7 @@ test.describe('the home page for assistive technology', () => {
       'Pretraži domaćinstva',
       'Obriši pretragu',
       'Otvori meni',
-      'Dodaj u omiljene',
+      /^Dodaj .+ u omiljene$/,
       'Prikaz liste',
     ],
     [
@@ -37,7 +37,7 @@ test.describe('the home page for assistive technology', () => {
       'Unterkünfte suchen',
       'Suche löschen',
       'Menü öffnen',
-      'Zu den Favoriten hinzufügen',
+      /^.+ zu den Favoriten hinzufügen$/,
       'Listenansicht',
     ],
   ] as const) {
@@ -62,7 +62,7 @@ test.describe('the home page for assistive technology', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'sr-Latn-ME')
     await expect(page.getByRole('searchbox', { name: 'Pretraži domaćinstva' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Otvori meni' })).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Dodaj u omiljene' })).toHaveCount(20)
+    await expect(page.getByRole('button', { name: /^Dodaj .+ u omiljene$/ })).toHaveCount(20)
   })
 
   test('pictures carry fitting alternative texts', async ({ page, request }) => {
@@ -85,7 +85,9 @@ test.describe('the home page by keyboard', () => {
     page,
   }) => {
     await showList(page)
-    const heart = cards(page).first().getByRole('button', { name: 'Add to favourites' })
+    const heart = cards(page)
+      .first()
+      .getByRole('button', { name: /^Add .+ to favourites$/ })
     await expect(heart).toHaveAttribute('aria-pressed', 'false')
     await heart.focus()
     await page.keyboard.press('Enter')

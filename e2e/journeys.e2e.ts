@@ -123,7 +123,9 @@ for (const [size, viewport] of Object.entries(viewports)) {
 
       await page.goto('/home')
       await shown(page).getByRole('button', { name: 'Listenansicht' }).click()
-      const heart = cards(page).first().getByRole('button', { name: 'Zu den Favoriten hinzufügen' })
+      const heart = cards(page)
+        .first()
+        .getByRole('button', { name: /zu den Favoriten hinzufügen$/ })
       await Promise.all([page.waitForResponse(/\/client\/favorites-set$/), heart.click()])
       const favourite = (await cards(page).first().locator('.card-title').innerText()).trim()
 

@@ -4,6 +4,7 @@ import type {
   BillingForm,
   Booking,
   ClientUser,
+  FavoriteState,
   FavoriteToggle,
   HouseholdSummary,
   LoginCredentials,
@@ -131,7 +132,7 @@ export class ClientApi extends ApiClient {
   }
 
   /** The same call adds and removes: the server flips the household's place. */
-  updateFavorite(body: FavoriteToggle): Promise<ApiAnswer<unknown>> {
+  updateFavorite(body: FavoriteToggle): Promise<ApiAnswer<Partial<FavoriteState>>> {
     this.setHeader()
     return this.post('/client/favorites-set', inOrder(body, FAVORITE_TOGGLE))
   }

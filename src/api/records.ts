@@ -304,3 +304,9 @@ export interface FavoriteToggle {
   /** The household id. */
   id: number
 }
+
+/** The answer to a favourite flip: whether the household is now a favourite. */
+export interface FavoriteState {
+  id: number
+  favorite: boolean
+}

@@ -121,10 +121,15 @@ const de: Catalogue = {
   },
   // Names of controls for screen readers
   controls: {
-    add_favourite: 'Zu den Favoriten hinzufügen',
-    remove_favourite: 'Aus den Favoriten entfernen',
+    add_favourite: '{name} zu den Favoriten hinzufügen',
+    remove_favourite: '{name} aus den Favoriten entfernen',
     clear_search: 'Suche löschen',
     open_menu: 'Menü öffnen',
+  },
+  // A guest's step that needs an account
+  sign_in_offer: {
+    favourites: 'Melden Sie sich an, um Unterkünfte als Favoriten zu merken.',
+    sign_in: 'Anmelden',
   },
   // stay date-range picker
   stay_picker: {

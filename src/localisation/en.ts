@@ -119,10 +119,15 @@ const en = {
   },
   // Names of controls for screen readers
   controls: {
-    add_favourite: 'Add to favourites',
-    remove_favourite: 'Remove from favourites',
+    add_favourite: 'Add {name} to favourites',
+    remove_favourite: 'Remove {name} from favourites',
     clear_search: 'Clear search',
     open_menu: 'Open menu',
+  },
+  // A guest's step that needs an account
+  sign_in_offer: {
+    favourites: 'Sign in to keep households as favourites.',
+    sign_in: 'Sign in',
   },
   // stay date-range picker
   stay_picker: {

@@ -121,10 +121,15 @@ const me: Catalogue = {
   },
   // Names of controls for screen readers
   controls: {
-    add_favourite: 'Dodaj u omiljene',
-    remove_favourite: 'Ukloni iz omiljenih',
+    add_favourite: 'Dodaj {name} u omiljene',
+    remove_favourite: 'Ukloni {name} iz omiljenih',
     clear_search: 'Obriši pretragu',
     open_menu: 'Otvori meni',
+  },
+  // A guest's step that needs an account
+  sign_in_offer: {
+    favourites: 'Prijavite se da biste čuvali omiljena domaćinstva.',
+    sign_in: 'Prijavi se',
   },
   // stay date-range picker
   stay_picker: {

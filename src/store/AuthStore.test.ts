@@ -1,7 +1,8 @@
-import type { ClientUser } from '@/api/records'
+import type { ClientUser, HouseholdSummary } from '@/api/records'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from '@/api/ApiClient'
+import { recordsOf } from '@/api/recordsOf'
 import { apiUrl, useMockServer } from '@/test/http'
 import { DEFAULT_USER, isSignedIn } from './AuthStore'
 import { createAppStore } from './index'
@@ -115,4 +116,134 @@ describe('signIn', () => {
     ).rejects.toThrow(new Error('422'))
     expect(user()).toEqual(client)
   })
+})
+
+describe('setFavorite', () => {
+  const house = { id: 3, name: { en: 'Stone house' } } as unknown as HouseholdSummary
+  let held: number[]
+  let inFlight: number
+  let mostInFlight: number
+  // The server as the demo server runs it: each post flips the household's place.
+  function favouritesServer(hold: () => Promise<unknown> = async () => undefined) {
+    mock.use(
+      http.get(apiUrl('/client/me'), () =>
+        HttpResponse.json({ id: 7, favorites: held.map((id) => ({ id })) }),
+      ),
+      http.post(apiUrl('/client/favorites-set'), async ({ request }) => {
+        mostInFlight = Math.max(mostInFlight, ++inFlight)
+        const { id } = (await request.json()) as { id: number }
+        await hold()
+        inFlight--
+        held = held.includes(id) ? held.filter((other) => other !== id) : [...held, id]
+        return HttpResponse.json({ id, favorite: held.includes(id) })
+      }),
+    )
+  }
+  const favouriteIds = () => recordsOf(user().favorites).map((favorite) => favorite.id)
+  const sent = async () => (await mock.requests()).map(({ method, path }) => `${method} ${path}`)
+  const POST = 'POST /app/api/v1/client/favorites-set'
+  const ME = 'GET /app/api/v1/client/me'
+
+  beforeEach(() => {
+    held = []
+    inFlight = 0
+    mostInFlight = 0
+    localStorage.setItem('access_token', 'tok')
+  })
+
+  it('for a guest sends nothing and gives false', async () => {
+    localStorage.removeItem('access_token')
+    favouritesServer()
+    await expect(
+      store.dispatch('AuthStore/setFavorite', { item: house, favourite: true }),
+    ).resolves.toBe(false)
+    expect(await mock.requests()).toEqual([])
+  })
+
+  it.each([
+    ['adds a household the server lacks', [], true, [POST, ME]],
+    ['takes out one the server holds', [3], false, [POST, ME]],
+    // the record the visitor saw was behind the server: the flip is sent once more
+    ['adds a household the server already held', [3], true, [POST, POST, ME]],
+    ['takes out one the server no longer held', [], false, [POST, POST, ME]],
+  ])('%s, whatever the held record said', async (_case, onServer, favourite, requests) => {
+    held = onServer
+    favouritesServer()
+    const seen = favourite ? [] : [{ id: 3 }]
+    store.commit('AuthStore/setUser', { id: 7, favorites: seen })
+    const done = store.dispatch('AuthStore/setFavorite', { item: house, favourite })
+    expect(favouriteIds()).toEqual(favourite ? [3] : [])
+    await expect(done).resolves.toBe(true)
+    expect(held).toEqual(favourite ? [3] : [])
+    expect(await sent()).toEqual(requests)
+    expect(favouriteIds()).toEqual(held)
+  })
+
+  it('a guest tap while the start refresh is on its way waits for it and then acts', async () => {
+    held = [3]
+    favouritesServer()
+    const refresh = store.dispatch('AuthStore/refreshProfile')
+    const tap = store.dispatch('AuthStore/setFavorite', { item: house, favourite: false })
+    await refresh
+    await expect(tap).resolves.toBe(true)
+    expect(held).toEqual([])
+    expect(favouriteIds()).toEqual([])
+  })
+
+  it('keeps a tap shown while a refresh that ends before the server has it says otherwise', async () => {
+    let release = () => {}
+    favouritesServer(() => new Promise<void>((resolve) => (release = resolve)))
+    store.commit('AuthStore/setUser', { id: 7, favorites: [] })
+    const tap = store.dispatch('AuthStore/setFavorite', { item: house, favourite: true })
+    await vi.waitFor(() => expect(inFlight).toBe(1))
+    await store.dispatch('AuthStore/refreshProfile')
+    expect(favouriteIds()).toEqual([3])
+    release()
+    await tap
+    expect(favouriteIds()).toEqual([3])
+  })
+
+  it('sends quick taps one after the other, and refreshes once after the last', async () => {
+    favouritesServer(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    store.commit('AuthStore/setUser', { id: 7, favorites: [] })
+    const taps = [true, false, true].map((favourite) =>
+      store.dispatch('AuthStore/setFavorite', { item: house, favourite }),
+    )
+    expect(favouriteIds()).toEqual([3])
+    await Promise.all(taps)
+    expect(mostInFlight).toBe(1)
+    expect(await sent()).toEqual([POST, POST, POST, ME])
+    expect(held).toEqual([3])
+    expect(favouriteIds()).toEqual([3])
+  })
+
+  it('a failed change stays shown and asks for no refresh', async () => {
+    mock.use(
+      http.post(apiUrl('/client/favorites-set'), () => HttpResponse.json({}, { status: 500 })),
+    )
+    store.commit('AuthStore/setUser', { id: 7, favorites: [] })
+    await store.dispatch('AuthStore/setFavorite', { item: house, favourite: true })
+    expect(await sent()).toEqual([POST])
+    expect(favouriteIds()).toEqual([3])
+  })
+})
+
+it('an older refresh that ends after a newer one is dropped', async () => {
+  localStorage.setItem('access_token', 'tok')
+  let release = () => {}
+  const slowFirst = new Promise<void>((resolve) => (release = resolve))
+  let asked = 0
+  mock.use(
+    http.get(apiUrl('/client/me'), async () => {
+      const first = ++asked === 1
+      if (first) await slowFirst
+      return HttpResponse.json({ id: 7, first_name: first ? 'old' : 'new' })
+    }),
+  )
+  const older = store.dispatch('AuthStore/refreshProfile')
+  await vi.waitFor(() => expect(asked).toBe(1))
+  await store.dispatch('AuthStore/refreshProfile')
+  release()
+  await older
+  expect(user().first_name).toBe('new')
 })

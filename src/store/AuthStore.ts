@@ -1,7 +1,10 @@
-import type { Module } from 'vuex'
+import type { Module, Store } from 'vuex'
 import type { ApiAnswer } from '@/api/ApiClient'
 import type { ClientUser, LoginCredentials } from '@/api/records'
+import type { FavoriteMark } from './favorites'
+import { toRaw } from 'vue'
 import { ClientApi } from '@/api/ClientApi'
+import { flippedAway, markedFavorites } from './favorites'
 
 /**
  * The client record as the store holds it: the server's record, the default user, or the
@@ -13,13 +16,15 @@ export type SignedInUser = HeldUser & { id: number }
 
 export interface AuthState {
   user: HeldUser
+  /** Heart taps the server has not confirmed yet, oldest first; a refresh keeps them shown. */
+  marks: FavoriteMark[]
 }
 
 /**
  * The visitor who is not signed in, one record for every reader. It is frozen: the store
- * hands out this very record, so a page that tried to change it in place (the favourite
- * heart edits the held record) would otherwise change every guest's view; frozen, such a
- * write fails where it is made. Vue leaves frozen records unwrapped.
+ * hands out this very record, so a page that tried to change it in place would otherwise
+ * change every guest's view; frozen, such a write fails where it is made. Vue leaves frozen
+ * records unwrapped.
  */
 export const DEFAULT_USER: Readonly<ClientUser> = Object.freeze({
   id: null,
@@ -56,6 +61,39 @@ export function isSignedIn(user: HeldUser | null | undefined): user is SignedInU
   return Boolean(user?.id)
 }
 
+/** What each store has on its way: refreshes of the client record and heart taps. */
+interface Traffic {
+  refreshes: Set<Promise<unknown>>
+  /** Refreshes started; an answer older than the one last applied is dropped. */
+  started: number
+  applied: number
+  /** The heart taps, one after the other, so each flip meets the state the last one left. */
+  changes: Promise<unknown>
+}
+
+const traffic = new WeakMap<Store<unknown>, Traffic>()
+
+function trafficOf(store: Store<unknown>): Traffic {
+  let own = traffic.get(store)
+  if (!own) {
+    own = { refreshes: new Set(), started: 0, applied: 0, changes: Promise.resolve() }
+    traffic.set(store, own)
+  }
+  return own
+}
+
+/** Sends one heart tap; gives whether the server now holds what was asked. */
+async function sendFavorite({ item, favourite }: FavoriteMark): Promise<boolean> {
+  try {
+    const answer = await new ClientApi().updateFavorite({ id: item.id })
+    if (!flippedAway(answer.data, favourite)) return true
+    const again = await new ClientApi().updateFavorite({ id: item.id })
+    return !flippedAway(again.data, favourite)
+  } catch {
+    return false
+  }
+}
+
 /** A failure as the store's callers get it: only the message travels, never the request. */
 function failureOf(error: unknown): Error {
   return new Error(error instanceof Error ? error.message : String(error))
@@ -63,7 +101,7 @@ function failureOf(error: unknown): Error {
 
 export const AuthStore: Module<AuthState, unknown> = {
   namespaced: true,
-  state: () => ({ user: DEFAULT_USER }),
+  state: () => ({ user: DEFAULT_USER, marks: [] }),
   getters: {
     getUser: (state): HeldUser =>
       isRecord(state.user) && isClientId(state.user.id) ? state.user : DEFAULT_USER,
@@ -80,19 +118,64 @@ export const AuthStore: Module<AuthState, unknown> = {
       }
     },
     async refreshProfile({ commit }): Promise<ApiAnswer<ClientUser>> {
+      const own = trafficOf(this)
+      const mine = ++own.started
+      // Made inside a promise, so a request that cannot even be built still ends as a failure.
+      const refresh = (async () => new ClientApi().profile())()
+      own.refreshes.add(refresh)
+      const hold = (user: HeldUser) => {
+        if (mine < own.applied) return
+        own.applied = mine
+        commit('setUser', user)
+      }
       try {
-        const answer = await new ClientApi().profile()
-        commit('setUser', answer.data)
+        const answer = await refresh
+        hold(answer.data)
         return answer
       } catch (error) {
-        commit('setUser', DEFAULT_USER)
+        hold(DEFAULT_USER)
         throw failureOf(error)
+      } finally {
+        own.refreshes.delete(refresh)
       }
+    },
+    /**
+     * A heart tap: makes the household a favourite or takes it out, as `favourite` says,
+     * whatever the server held. Gives false, sending nothing, when nobody is signed in once
+     * the refreshes on their way have ended. The held record shows the tap at once; after
+     * the last tap on its way, a refresh brings the server's favourites. A failed change
+     * stays shown until the record is read again.
+     */
+    async setFavorite({ commit, dispatch, getters, state }, mark: FavoriteMark): Promise<boolean> {
+      const own = trafficOf(this)
+      if (!isSignedIn(getters.getUser)) await Promise.allSettled(own.refreshes)
+      if (!isSignedIn(getters.getUser)) return false
+      commit('markFavorite', mark)
+      const change = own.changes.then(() => sendFavorite(mark))
+      own.changes = change
+      const confirmed = await change
+      if (own.changes !== change) return true
+      const settled = [...state.marks]
+      if (confirmed) await dispatch('refreshProfile').catch(() => undefined)
+      commit('settleFavorites', settled)
+      return true
     },
   },
   mutations: {
     setUser(state, user: HeldUser) {
-      state.user = user
+      // A refresh that ends before the server has a tap would show the heart as it was.
+      state.user =
+        state.marks.length > 0 && isSignedIn(user)
+          ? { ...user, favorites: state.marks.reduce(markedFavorites, user.favorites) }
+          : user
+    },
+    markFavorite(state, mark: FavoriteMark) {
+      state.marks.push(mark)
+      state.user.favorites = markedFavorites(state.user.favorites, mark)
+    },
+    settleFavorites(state, settled: FavoriteMark[]) {
+      const done = new Set(settled.map(toRaw))
+      state.marks = state.marks.filter((mark) => !done.has(toRaw(mark)))
     },
     setUserAndToken(state, user: HeldUser) {
       state.user = user

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dismissTopOverlay, showFailureToast, showPleaseWait, showToast } from './feedback'
+import {
+  dismissTopOverlay,
+  showFailureToast,
+  showOfferToast,
+  showPleaseWait,
+  showToast,
+} from './feedback'
 
 // happy-dom cannot run the toast's entry animation; what the toast is asked to be is checked.
 const present = vi.fn()
@@ -50,6 +56,18 @@ describe('toasts', () => {
       icon: 'data:image/svg+xml;check',
       duration: 5000,
     })
+    expect(present).toHaveBeenCalledOnce()
+  })
+
+  it('an offer shows at the top for 5 s, and its one button takes the step', async () => {
+    const act = vi.fn()
+    await showOfferToast({ message: 'Sign in first', button: 'Sign in', act })
+    const [options] = create.mock.calls[0] as [{ buttons: { text: string; handler(): void }[] }]
+    expect(options).toMatchObject({ message: 'Sign in first', position: 'top', duration: 5000 })
+    expect(options.buttons.map((button) => button.text)).toEqual(['Sign in'])
+    expect(act).not.toHaveBeenCalled()
+    options.buttons[0].handler()
+    expect(act).toHaveBeenCalledOnce()
     expect(present).toHaveBeenCalledOnce()
   })
 })

@@ -50,3 +50,21 @@ export async function showToast(options: {
   })
   await toast.present()
 }
+
+/** A toast at the top for 5 s that offers one step: its button runs `act` and closes it. */
+export async function showOfferToast(options: {
+  message: string
+  button: string
+  act: () => unknown
+}): Promise<void> {
+  const { toastController } = await import('./toastOverlay')
+  const toast = await toastController.create({
+    message: options.message,
+    color: 'primary',
+    position: 'top',
+    translucent: false,
+    duration: 5000,
+    buttons: [{ text: options.button, handler: () => void options.act() }],
+  })
+  await toast.present()
+}

@@ -1,15 +1,20 @@
 import type { HouseholdSummary } from '@/api/records'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createAppStore } from '@/store'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
+import { showOfferToast } from '@/widgets/feedback'
 import HouseholdCard from './HouseholdCard.vue'
 import HouseholdMapCard from './HouseholdMapCard.vue'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
+vi.mock('@/widgets/feedback', async (original) => ({
+  ...(await original<typeof import('@/widgets/feedback')>()),
+  showOfferToast: vi.fn(),
+}))
 
 // Household records name their categories, though the shared type leaves the name out.
 const farm = { id: 1, name: { en: 'Farm', de: 'Bauernhof' }, icon_url: '/icons/1.svg' }
@@ -25,7 +30,7 @@ const house: HouseholdSummary = {
   price_category: { name: { en: 'Standard' } },
 }
 
-// The server's favourites; the toggle flips the household's place in them.
+// The server's favourites; each post flips the household's place in them.
 let serverFavorites: { id: number }[] = []
 const mock = useMockServer(
   http.get(apiUrl('/client/me'), () => HttpResponse.json({ id: 7, favorites: serverFavorites })),
@@ -35,7 +40,7 @@ const mock = useMockServer(
     serverFavorites = held
       ? serverFavorites.filter((f) => f.id !== id)
       : [...serverFavorites, { id }]
-    return HttpResponse.json({})
+    return HttpResponse.json({ id, favorite: !held })
   }),
 )
 
@@ -49,11 +54,21 @@ async function mountCards(user?: object) {
   const store = createAppStore()
   if (user) store.commit('AuthStore/setUser', user)
   const onOpen = vi.fn()
-  const { wrapper } = await mountWithApp(TwoCards, { store, props: { onOpen } })
+  const { wrapper, router } = await mountWithApp(TwoCards, { store, props: { onOpen } })
   const hearts = () => wrapper.findAll('.heart').map((heart) => heart.attributes('aria-pressed'))
   const heartNames = () => wrapper.findAll('.heart').map((heart) => heart.attributes('aria-label'))
-  return { wrapper, store, onOpen, hearts, heartNames }
+  const sent = async () => (await mock.requests()).map(({ method, path }) => `${method} ${path}`)
+  return { wrapper, router, store, onOpen, hearts, heartNames, sent }
 }
+
+const POST = 'POST /app/api/v1/client/favorites-set'
+const ME = 'GET /app/api/v1/client/me'
+
+afterEach(() => {
+  serverFavorites = []
+  localStorage.clear()
+  vi.clearAllMocks()
+})
 
 describe('the household card', () => {
   it('shows the household in the current language, with place, icons and price', async () => {
@@ -82,56 +97,88 @@ describe('the household card', () => {
     expect(onOpen).toHaveBeenCalledTimes(1)
   })
 
-  it('a guest tap on the heart sends nothing and opens nothing', async () => {
-    const { wrapper, onOpen, hearts } = await mountCards()
+  it('a guest tap on the heart sends nothing, opens nothing and offers the login page', async () => {
+    const { wrapper, router, onOpen, hearts } = await mountCards()
     await wrapper.find('.heart').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(showOfferToast).toHaveBeenCalledOnce())
     expect(await mock.requests()).toEqual([])
     expect(onOpen).not.toHaveBeenCalled()
     expect(hearts()).toEqual(['false', 'false'])
+    const [{ message, button, act }] = vi.mocked(showOfferToast).mock.calls[0]
+    expect([message, button]).toEqual(['Sign in to keep households as favourites.', 'Sign in'])
+    expect(router.currentRoute.value.path).toBe('/home')
+    await act()
+    expect(router.currentRoute.value.path).toBe('/login')
   })
 
   it.each([
-    ['without a favourites list', undefined, [], ['true', 'true']],
-    ['holding the household', [{ id: 3 }], [{ id: 3 }], ['false', 'false']],
+    ['without a favourites list', undefined, [], 'true'],
+    ['holding the household', [{ id: 3 }], [{ id: 3 }], 'false'],
   ])(
-    'a signed-in client %s: local flip on both cards, refresh, request, refresh',
+    'a signed-in client %s: both cards turn at once, the server gets it, the hearts stay',
     async (_, favorites, onServer, after) => {
       serverFavorites = onServer
       const client = { id: 7, first_name: 'Ana', ...(favorites ? { favorites } : {}) }
-      const { wrapper, store, onOpen, hearts, heartNames } = await mountCards(client)
-      const namesFor = (pressed: string[]) =>
-        pressed.map((p) => (p === 'true' ? 'Remove from favourites' : 'Add to favourites'))
-      const before = after.map((pressed) => String(pressed !== 'true'))
-      expect(hearts()).toEqual(before)
-      expect(heartNames()).toEqual(namesFor(before))
+      const { wrapper, store, onOpen, hearts, heartNames, sent } = await mountCards(client)
+      const nameFor = (pressed: string) =>
+        pressed === 'true' ? 'Remove Stone house from favourites' : 'Add Stone house to favourites'
+      const before = after === 'true' ? 'false' : 'true'
+      expect(hearts()).toEqual([before, before])
+      expect(heartNames()).toEqual([nameFor(before), nameFor(before)])
 
       await wrapper.find('.heart').trigger('click')
-      expect(hearts()).toEqual(after)
-      expect(heartNames()).toEqual(namesFor(after))
-      await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(3))
+      expect(hearts()).toEqual([after, after])
+      expect(heartNames()).toEqual([nameFor(after), nameFor(after)])
+      await vi.waitFor(async () => expect(await sent()).toEqual([POST, ME]))
       await flushPromises()
 
-      const sent = await mock.requests()
-      expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual([
-        'GET /app/api/v1/client/me',
-        'POST /app/api/v1/client/favorites-set',
-        'GET /app/api/v1/client/me',
-      ])
-      expect(sent[1].body).toBe('{"id":3}')
+      expect((await mock.requests())[0].body).toBe('{"id":3}')
       expect(onOpen).not.toHaveBeenCalled()
-      expect(hearts()).toEqual(after)
+      expect(hearts()).toEqual([after, after])
       expect(store.getters['AuthStore/getUser'].favorites).toEqual(serverFavorites)
     },
   )
+
+  it('follows the client record that arrives after the card was drawn, and a tap then takes it out', async () => {
+    serverFavorites = [{ id: 3 }]
+    localStorage.setItem('access_token', 'tok')
+    const { wrapper, store, hearts, sent } = await mountCards()
+    expect(hearts()).toEqual(['false', 'false'])
+    await store.dispatch('AuthStore/refreshProfile')
+    await flushPromises()
+    expect(hearts()).toEqual(['true', 'true'])
+
+    await wrapper.find('.heart').trigger('click')
+    expect(hearts()).toEqual(['false', 'false'])
+    await vi.waitFor(async () => expect(await sent()).toEqual([ME, POST, ME]))
+    await flushPromises()
+    expect(serverFavorites).toEqual([])
+    expect(hearts()).toEqual(['false', 'false'])
+  })
+
+  it('shows a household taken out elsewhere as not favourite, and a tap adds it', async () => {
+    serverFavorites = []
+    const { wrapper, store, hearts, sent } = await mountCards({ id: 7, favorites: [{ id: 3 }] })
+    expect(hearts()).toEqual(['true', 'true'])
+    // as the favourites page's card does for the same household
+    await store.dispatch('AuthStore/setFavorite', { item: house, favourite: false })
+    await flushPromises()
+    expect(hearts()).toEqual(['false', 'false'])
+
+    await wrapper.find('.heart').trigger('click')
+    await vi.waitFor(async () => expect(await sent()).toHaveLength(4))
+    await flushPromises()
+    expect(serverFavorites).toEqual([{ id: 3 }])
+    expect(hearts()).toEqual(['true', 'true'])
+  })
 
   it('keeps its local change when the request fails', async () => {
     mock.use(
       http.post(apiUrl('/client/favorites-set'), () => HttpResponse.json({}, { status: 500 })),
     )
-    const { wrapper, hearts } = await mountCards({ id: 7, favorites: [] })
+    const { wrapper, hearts, sent } = await mountCards({ id: 7, favorites: [] })
     await wrapper.find('.heart').trigger('click')
-    await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(2))
+    await vi.waitFor(async () => expect(await sent()).toEqual([POST]))
     await flushPromises()
     expect(hearts()).toEqual(['true', 'true'])
   })
