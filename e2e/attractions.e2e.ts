@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from './support/fixtures'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { HOSTILE, hostileDocument } from './support/hostileMarkup'
@@ -65,7 +66,7 @@ test.describe('the attractions list', () => {
 
     const third = cards(page).nth(2)
     const name = (await third.locator('ion-card-title').innerText()).trim()
-    await third.focus()
+    await third.getByRole('link', { name }).focus()
     await page.keyboard.press('Enter')
     await expect(page).toHaveURL(/\/attraction\/\d+$/)
     await expect(page.locator('ion-router-outlet ion-title').last()).toHaveText(name)
@@ -77,6 +78,30 @@ test.describe('the attractions list', () => {
     await expect(page).toHaveURL(/\/attraction$/)
     await expect(cards(page)).toHaveCount(40)
     expect(pages).toEqual(['1', '2', '3'])
+  })
+
+  test('each card is one keyboard stop: its name link, whose name is the text it shows', async ({
+    page,
+  }) => {
+    await page.goto('/attraction')
+    await expect(cards(page)).toHaveCount(20)
+    const names = await cards(page).locator('ion-card-title').allInnerTexts()
+    const links = cards(page).getByRole('link')
+    await expect(links).toHaveCount(20)
+    for (const [i, name] of names.slice(0, 3).entries()) {
+      await expect(links.nth(i)).toHaveAccessibleName(name.trim())
+    }
+    await expect(cards(page).getByRole('button')).toHaveCount(0)
+    // an experimental rule, which the shared check leaves out
+    const { violations } = await new AxeBuilder({ page })
+      .include(content)
+      .withRules(['label-content-name-mismatch'])
+      .analyze()
+    expect(violations.map(({ id, nodes }) => `${id}: ${nodes.length}`)).toEqual([])
+
+    await links.first().focus()
+    await page.keyboard.press('Tab')
+    await expect(links.nth(1)).toBeFocused()
   })
 
   for (const [code, distance, description] of [

@@ -28,21 +28,27 @@ describe('the attraction card', () => {
     expect(wrapper.text()).not.toContain('Air distance')
   })
 
-  it.each([
-    ['a tap', 'click', {}],
-    ['Enter', 'keydown', { key: 'Enter' }],
-    ['Space', 'keydown', { key: ' ' }],
-  ])('opens on %s', async (_, event, init) => {
+  it('is one link named by its title, inside a card that is no control itself', async () => {
     const { wrapper } = await mountWithApp(AttractionCard, { props: { item: lake } })
     const card = wrapper.find('.attraction-card')
-    expect(card.attributes('tabindex')).toBe('0')
-    await card.trigger(event, init)
-    expect(wrapper.emitted('open')).toEqual([[]])
+    for (const attribute of ['role', 'tabindex', 'aria-labelledby', 'aria-describedby']) {
+      expect(card.attributes(attribute)).toBeUndefined()
+    }
+    const link = card.find('ion-card-title a.open-link')
+    expect(link.attributes('href')).toBe('/attraction/4')
+    expect(link.text()).toBe('Black Lake')
+    expect(card.findAll('a, button, [tabindex]')).toHaveLength(1)
   })
 
-  it('does not open on other keys', async () => {
+  it.each([
+    ['its name link', 'a.open-link'],
+    ['its summary', 'ion-card-content p'],
+  ])('opens on a tap on %s', async (_, target) => {
     const { wrapper } = await mountWithApp(AttractionCard, { props: { item: lake } })
-    await wrapper.find('.attraction-card').trigger('keydown', { key: 'Tab' })
-    expect(wrapper.emitted('open')).toBeUndefined()
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find(target).element.dispatchEvent(click)
+    expect(wrapper.emitted('open')).toEqual([[]])
+    // the app opens the page itself, in place of the browser following the link
+    expect(click.defaultPrevented).toBe(target === 'a.open-link')
   })
 })
