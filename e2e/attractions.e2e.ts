@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from './support/fixtures'
-import { expectNoAxeViolations } from './support/axeCheck'
+import { expectNamesHoldVisibleText, expectNoAxeViolations } from './support/axeCheck'
 import { HOSTILE, hostileDocument } from './support/hostileMarkup'
 import { openSideMenu } from './support/sideMenu'
 
@@ -92,12 +91,7 @@ test.describe('the attractions list', () => {
       await expect(links.nth(i)).toHaveAccessibleName(name.trim())
     }
     await expect(cards(page).getByRole('button')).toHaveCount(0)
-    // an experimental rule, which the shared check leaves out
-    const { violations } = await new AxeBuilder({ page })
-      .include(content)
-      .withRules(['label-content-name-mismatch'])
-      .analyze()
-    expect(violations.map(({ id, nodes }) => `${id}: ${nodes.length}`)).toEqual([])
+    await expectNamesHoldVisibleText(page, content)
 
     await links.first().focus()
     await page.keyboard.press('Tab')

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { registerClient, startSignedIn, tokenOf, uniqueEmail } from './accountHelpers'
-import { expectNoAxeViolations } from './support/axeCheck'
+import { expectNamesHoldVisibleText, expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 import { cards, showList, shownPage } from './support/homePage'
 import { openSideMenu } from './support/sideMenu'
@@ -120,6 +120,7 @@ test.describe('the hearts of a signed-in client', () => {
     await tapHeart(page, 1)
     await expect(heartOf(page, 1)).toHaveAccessibleName(`Remove ${names[1].trim()} from favourites`)
     await expectNoAxeViolations(page)
+    await expectNamesHoldVisibleText(page, shownPage)
   })
 })
 

@@ -26,3 +26,17 @@ export async function expectNoAxeViolations(page: Page, { include }: { include?:
   )
   expect(found).toEqual([])
 }
+
+/**
+ * No control's accessible name leaves out the text it shows (WCAG 2.5.3). axe counts this
+ * rule as experimental and runs it only when asked.
+ */
+export async function expectNamesHoldVisibleText(page: Page, include: string) {
+  const { violations } = await new AxeBuilder({ page })
+    .include(include)
+    .withRules(['label-content-name-mismatch'])
+    .analyze()
+  expect(
+    violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(' | ')}`),
+  ).toEqual([])
+}
