@@ -105,6 +105,24 @@ test.describe('the hearts of a signed-in client', () => {
     expect(await client.favourites()).toEqual([household.id])
   })
 
+  test('a tap adds what an empty heart shows, though another device had marked it since', async ({
+    page,
+    request,
+  }) => {
+    const client = await freshClient(request)
+    await startSignedIn(page, client.token)
+    await showList(page)
+    const household = await householdOf(page, 2)
+    await client.mark(household.id)
+    await expect(heartOf(page, 2)).toHaveAttribute('aria-pressed', 'false')
+
+    await tapHeart(page, 2)
+    await expect(heartOf(page, 2)).toHaveAttribute('aria-pressed', 'true')
+    await expect.poll(() => client.favourites()).toEqual([household.id])
+    await page.waitForLoadState('networkidle')
+    await expect(heartOf(page, 2)).toHaveAttribute('aria-pressed', 'true')
+  })
+
   test('name each heart with its household and pass axe on the list view', async ({
     page,
     request,
