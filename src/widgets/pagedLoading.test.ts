@@ -1,6 +1,6 @@
 import type { PagedList } from '@/api/records'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { dismissTopOverlay, showPleaseWait } from './feedback'
 import { afterPage, refusedPage, usePagedLoading } from './pagedLoading'
 
@@ -210,7 +210,7 @@ describe('usePagedLoading', () => {
     expect(dismissOverlay).toHaveBeenCalledTimes(1)
   })
 
-  it('runs a new query asked during a request once that request ends, with the same alongside calls', async () => {
+  it('runs a new query asked during a request once that request ends, never showing the older answer', async () => {
     const oldAnswer = deferred<PagedList<string>>()
     const fetchPage = vi
       .fn()
@@ -218,6 +218,8 @@ describe('usePagedLoading', () => {
       .mockResolvedValueOnce({ data: ['new'], last_page: 1 })
     const alongside = vi.fn()
     const into = ref<string[]>([])
+    const shown: string[][] = []
+    watch(into, (list) => shown.push(list), { flush: 'sync' })
     const paging = usePagedLoading({ pageSize: 20, fetchPage, into, oneAtATime: true, alongside })
     const first = paging.loadData()
 
@@ -230,6 +232,7 @@ describe('usePagedLoading', () => {
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 1])
     expect(alongside).toHaveBeenCalledTimes(2)
     expect(into.value).toEqual(['new'])
+    expect(shown.flat()).not.toContain('old')
     expect(paging.loading.value).toBe(false)
   })
 

@@ -104,11 +104,15 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     alongside?.()
     try {
       const answer = await fetchPage(page, pageSize)
-      const data = Array.isArray(answer?.data) ? answer.data : []
-      // A new array, so that a shallow list ref follows too; a null entry has nothing to draw.
-      into.value = [...into.value, ...data.filter((entry) => entry !== null)]
-      const arrived = { lastPage: answer?.last_page, page, received: data.length, pageSize }
-      release(event, afterPage(arrived, !!event))
+      // A new query waits for this request to end: the answer belongs to the query before it.
+      if (restartPending) release(event, 'complete')
+      else {
+        const data = Array.isArray(answer?.data) ? answer.data : []
+        // A new array, so that a shallow list ref follows too; a null entry has nothing to draw.
+        into.value = [...into.value, ...data.filter((entry) => entry !== null)]
+        const arrived = { lastPage: answer?.last_page, page, received: data.length, pageSize }
+        release(event, afterPage(arrived, !!event))
+      }
     } catch (error) {
       // A failed page is the one the next load asks for, so none is skipped.
       if (currentPage.value === page) currentPage.value -= 1

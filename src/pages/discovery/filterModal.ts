@@ -23,8 +23,6 @@ export const FACET_GROUPS: readonly FacetGroup[] = [
 /** What the modal hands the page with its filters, so that the page can close it. */
 export interface FilterModal {
   close(): void
-  /** Takes a copy of the page's filters and loads their counts, once for all calls of one step. */
-  takeOver(): void
   /** Loads the modal's own element; until then the Filters button opens nothing. */
   prepare(): Promise<void>
 }
