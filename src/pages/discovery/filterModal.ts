@@ -22,7 +22,8 @@ export const FACET_GROUPS: readonly FacetGroup[] = [
 
 /** What the modal hands the page with its filters, so that the page can close it. */
 export interface FilterModal {
-  close(): void
+  /** Resolves once the modal is gone, and the focus is back on Filters. */
+  close(): Promise<void>
   /** Loads the modal's own element; until then the Filters button opens nothing. */
   prepare(): Promise<void>
 }
