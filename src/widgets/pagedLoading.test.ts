@@ -1,6 +1,7 @@
 import type { PagedList } from '@/api/records'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref, watch } from 'vue'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref, watch } from 'vue'
 import { dismissTopOverlay, showPleaseWait } from './feedback'
 import { afterPage, refusedPage, usePagedLoading } from './pagedLoading'
 
@@ -305,5 +306,25 @@ describe('usePagedLoading', () => {
     expect(paging.scrollDisabled.value).toBe(true)
     paging.resume()
     expect(paging.scrollDisabled.value).toBe(true)
+  })
+  it('a page that uses it switches a refused list on again each time it is entered', async () => {
+    const fetchPage = vi.fn().mockRejectedValue(new Error('401'))
+    let paging!: ReturnType<typeof usePagedLoading<number>>
+    const page = mount(
+      defineComponent({
+        setup() {
+          paging = usePagedLoading({ pageSize: 20, fetchPage, into: ref<number[]>([]) })
+          return () => h('div')
+        },
+      }),
+    )
+    await paging.loadData(scrollEvent())
+    expect(paging.scrollDisabled.value).toBe(true)
+    // what the page outlet calls as the page is entered
+    const entered = (page.vm as unknown as { onIonViewWillEnter: (() => void)[] })
+      .onIonViewWillEnter
+    for (const hook of entered) hook()
+    expect(paging.scrollDisabled.value).toBe(false)
+    page.unmount()
   })
 })
