@@ -75,14 +75,14 @@ test.describe('the filter modal by keyboard', () => {
 
 test.describe('the home page structure', () => {
   for (const [lang, heading] of [
-    ['en', 'Households'],
-    ['de', 'Unterkünfte'],
+    ['en', 'Rural households'],
+    ['de', 'Ländliche Unterkünfte'],
   ] as const) {
     test(`in "${lang}" it has one level-1 heading`, async ({ page }) => {
       await openHome(page, lang)
-      const headings = page.locator(`${shownPage} h1`)
+      const headings = page.locator(shownPage).getByRole('heading', { level: 1 })
       await expect(headings).toHaveCount(1)
-      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeAttached()
+      await expect(headings).toHaveAccessibleName(heading)
     })
   }
 })
