@@ -73,6 +73,27 @@ test.describe('the filter modal by keyboard', () => {
   })
 })
 
+test("a tap on Filters while the modal's code is on its way opens it once the code comes", async ({
+  page,
+}) => {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/ion-modal-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await openHome(page)
+  await page.locator('#open-filters').click()
+  release()
+  await expect(modal(page).getByRole('checkbox').first()).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(modal(page)).toBeHidden()
+  // and the next tap opens it once, as the control kit's own trigger
+  await page.locator('#open-filters').click()
+  await expect(modal(page).getByRole('checkbox').first()).toBeVisible()
+  await expect(page.locator('ion-modal.filter-modal.show-modal')).toHaveCount(1)
+})
+
 test.describe('the home page structure', () => {
   for (const [lang, heading] of [
     ['en', 'Rural households'],
