@@ -38,6 +38,14 @@ test.describe('focus and contrast', () => {
     await expectFocusRing(page, card.locator('a.open-link'), card)
   })
 
+  test('the map area shows a ring for the keyboard', async ({ page }) => {
+    await openHome(page)
+    const map = page.locator(`${shownPage} .home-map`)
+    await expect(map.locator('.marker-cluster').first()).toBeVisible()
+    await page.keyboard.press('Shift')
+    await expectFocusRing(page, map)
+  })
+
   test('a tap on the heart shows no ring', async ({ page }) => {
     await showList(page)
     const heart = cards(page).first().locator('.heart')

@@ -115,6 +115,10 @@ const de: Catalogue = {
     previous: 'Vorheriges Bild',
     next: 'Nächstes Bild',
   },
+  // Home page
+  home: {
+    heading: 'Ländliche Unterkünfte',
+  },
   // Household page
   household: {
     nearby: 'Sehenswürdigkeiten in der Nähe',
@@ -125,6 +129,7 @@ const de: Catalogue = {
     remove_favourite: '{name} aus den Favoriten entfernen',
     clear_search: 'Suche löschen',
     open_menu: 'Menü öffnen',
+    close_filters: 'Filter schließen',
   },
   // A guest's step that needs an account
   sign_in_offer: {

@@ -113,6 +113,10 @@ const en = {
     previous: 'Previous picture',
     next: 'Next picture',
   },
+  // Home page
+  home: {
+    heading: 'Rural households',
+  },
   // Household page
   household: {
     nearby: 'Attractions nearby',
@@ -123,6 +127,7 @@ const en = {
     remove_favourite: 'Remove {name} from favourites',
     clear_search: 'Clear search',
     open_menu: 'Open menu',
+    close_filters: 'Close Filters',
   },
   // A guest's step that needs an account
   sign_in_offer: {

@@ -115,6 +115,10 @@ const me: Catalogue = {
     previous: 'Prethodna slika',
     next: 'Sljedeća slika',
   },
+  // Home page
+  home: {
+    heading: 'Seoska domaćinstva',
+  },
   // Household page
   household: {
     nearby: 'Atrakcije u blizini',
@@ -125,6 +129,7 @@ const me: Catalogue = {
     remove_favourite: 'Ukloni {name} iz omiljenih',
     clear_search: 'Obriši pretragu',
     open_menu: 'Otvori meni',
+    close_filters: 'Filteri: zatvori',
   },
   // A guest's step that needs an account
   sign_in_offer: {

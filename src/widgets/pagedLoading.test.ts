@@ -1,8 +1,9 @@
 import type { PagedList } from '@/api/records'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref, watch } from 'vue'
 import { dismissTopOverlay, showPleaseWait } from './feedback'
-import { afterPage, usePagedLoading } from './pagedLoading'
+import { afterPage, refusedPage, usePagedLoading } from './pagedLoading'
 
 vi.mock('./feedback', () => ({ showPleaseWait: vi.fn(), dismissTopOverlay: vi.fn() }))
 
@@ -40,18 +41,44 @@ beforeEach(() => {
 
 describe('afterPage', () => {
   it.each([
-    [3, 1, false, 'none'],
-    [3, 2, true, 'complete'],
-    [3, 3, true, 'complete'], // the last page itself keeps the scroll going
-    [3, 4, true, 'disable'],
-    [1, 2, true, 'disable'],
-    [1, 1, false, 'none'],
+    // with the server's last page
+    [3, 1, 20, false, 'none'],
+    [3, 2, 20, true, 'complete'],
+    [3, 3, 5, true, 'complete'], // the last page itself keeps the scroll going
+    [3, 4, 0, true, 'disable'],
+    [1, 2, 0, true, 'disable'],
+    [1, 1, 5, false, 'none'],
+    ['3', 4, 0, true, 'disable'], // sent as text
+    [9, 4, 0, true, 'disable'], // an empty page ends the list whatever the count says
+    // without one, a page that is not full is the end
+    [undefined, 2, 20, true, 'complete'],
+    [undefined, 1, 20, false, 'none'],
+    [undefined, 2, 7, true, 'disable'],
+    [undefined, 2, 0, true, 'disable'],
+    [undefined, 1, 7, false, 'disable'],
+    [null, 3, 0, true, 'disable'],
+    ['', 3, 20, true, 'complete'],
+    ['many', 3, 4, true, 'disable'],
   ] as const)(
-    'last_page %i, currentPage %i, from the scroll %s: %s',
-    (last, current, fromScroll, expected) => {
-      expect(afterPage(last, current, fromScroll ? scrollEvent() : undefined)).toBe(expected)
+    'last_page %j, page %i with %i records, from the scroll %s: %s',
+    (lastPage, page, received, fromScroll, expected) => {
+      expect(afterPage({ lastPage, page, received, pageSize: 20 }, fromScroll)).toBe(expected)
     },
   )
+})
+
+describe('refusedPage', () => {
+  it.each([
+    ['401', true],
+    ['403', true],
+    ['404', true],
+    ['408', false], // a timeout may pass next time
+    ['429', false], // so may a "later"
+    ['500', false],
+    ['Network Error', false],
+  ])('a failure "%s" is a refusal: %s', (message, expected) => {
+    expect(refusedPage(new Error(message))).toBe(expected)
+  })
 })
 
 describe('usePagedLoading', () => {
@@ -184,7 +211,7 @@ describe('usePagedLoading', () => {
     expect(dismissOverlay).toHaveBeenCalledTimes(1)
   })
 
-  it('runs a new query asked during a request once that request ends, with the same alongside calls', async () => {
+  it('runs a new query asked during a request once that request ends, never showing the older answer', async () => {
     const oldAnswer = deferred<PagedList<string>>()
     const fetchPage = vi
       .fn()
@@ -192,6 +219,8 @@ describe('usePagedLoading', () => {
       .mockResolvedValueOnce({ data: ['new'], last_page: 1 })
     const alongside = vi.fn()
     const into = ref<string[]>([])
+    const shown: string[][] = []
+    watch(into, (list) => shown.push(list), { flush: 'sync' })
     const paging = usePagedLoading({ pageSize: 20, fetchPage, into, oneAtATime: true, alongside })
     const first = paging.loadData()
 
@@ -204,6 +233,7 @@ describe('usePagedLoading', () => {
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 1])
     expect(alongside).toHaveBeenCalledTimes(2)
     expect(into.value).toEqual(['new'])
+    expect(shown.flat()).not.toContain('old')
     expect(paging.loading.value).toBe(false)
   })
 
@@ -234,5 +264,67 @@ describe('usePagedLoading', () => {
     const paging = usePagedLoading({ pageSize: 20, fetchPage, into })
     await expect(paging.loadData()).resolves.toBeUndefined()
     expect(into.value).toEqual([])
+  })
+  it('stops after a short page when the answers carry no last page', async () => {
+    const fetchPage = vi.fn(async (page: number) => ({
+      data: page < 3 ? Array(20).fill(page) : [3, 3],
+    }))
+    const paging = usePagedLoading({ pageSize: 20, fetchPage: fetchPage as never, into: ref([]) })
+    await paging.loadData()
+    for (let scroll = 0; scroll < 4 && !paging.scrollDisabled.value; scroll++)
+      await paging.loadData(scrollEvent())
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3])
+    expect(paging.scrollDisabled.value).toBe(true)
+  })
+
+  it.each([
+    ['refused', new Error('401'), true],
+    ['lost', new Error('Network Error'), false],
+  ])(
+    'a %s page from the scroll switches it off until the list is entered again: %s',
+    async (_, failure, stops) => {
+      const fetchPage = serverOf(60)
+      const paging = usePagedLoading({ pageSize: 20, fetchPage, into: ref<number[]>([]) })
+      await paging.loadData()
+      fetchPage.mockRejectedValueOnce(failure)
+      const event = scrollEvent()
+      await paging.loadData(event)
+      expect(event.target.complete).toHaveBeenCalledTimes(1)
+      expect(paging.scrollDisabled.value).toBe(stops)
+
+      paging.resume()
+      expect(paging.scrollDisabled.value).toBe(false)
+      await paging.loadData(scrollEvent())
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
+    },
+  )
+
+  it('entering the list again leaves a list that has ended switched off', async () => {
+    const paging = usePagedLoading({ pageSize: 20, fetchPage: serverOf(5), into: ref([]) })
+    await paging.loadData()
+    await paging.loadData(scrollEvent())
+    expect(paging.scrollDisabled.value).toBe(true)
+    paging.resume()
+    expect(paging.scrollDisabled.value).toBe(true)
+  })
+  it('a page that uses it switches a refused list on again each time it is entered', async () => {
+    const fetchPage = vi.fn().mockRejectedValue(new Error('401'))
+    let paging!: ReturnType<typeof usePagedLoading<number>>
+    const page = mount(
+      defineComponent({
+        setup() {
+          paging = usePagedLoading({ pageSize: 20, fetchPage, into: ref<number[]>([]) })
+          return () => h('div')
+        },
+      }),
+    )
+    await paging.loadData(scrollEvent())
+    expect(paging.scrollDisabled.value).toBe(true)
+    // what the page outlet calls as the page is entered
+    const entered = (page.vm as unknown as { onIonViewWillEnter: (() => void)[] })
+      .onIonViewWillEnter
+    for (const hook of entered) hook()
+    expect(paging.scrollDisabled.value).toBe(false)
+    page.unmount()
   })
 })

@@ -1,7 +1,8 @@
 import type { Ref } from 'vue'
 import type { PagedList } from '@/api/records'
 import type { Overlay } from './feedback'
-import { computed, ref } from 'vue'
+import { onIonViewWillEnter } from '@ionic/vue'
+import { computed, getCurrentInstance, ref } from 'vue'
 import { dismissTopOverlay, showPleaseWait } from './feedback'
 import { firstContentShown } from './firstContent'
 
@@ -12,15 +13,38 @@ export interface InfiniteScrollEvent {
 
 export type ScrollAfterPage = 'complete' | 'disable' | 'none'
 
-/** What the infinite scroll is told once page `currentPage` has arrived. */
+/** What arrived for page `page`: the answer's `last_page` as sent, and how many records. */
+export interface PageArrived {
+  lastPage: unknown
+  page: number
+  received: number
+  pageSize: number
+}
+
+/** What the infinite scroll is told once a page has arrived. */
 export function afterPage(
-  lastPage: number,
-  currentPage: number,
-  event?: InfiniteScrollEvent,
+  { lastPage, page, received, pageSize }: PageArrived,
+  fromScroll: boolean,
 ): ScrollAfterPage {
-  if (!event) return 'none'
-  // Strictly less: the last page completes, the empty page asked after it switches off.
-  return lastPage < currentPage ? 'disable' : 'complete'
+  const last = lastPage === null || lastPage === '' ? NaN : Number(lastPage)
+  // Without a last page to go by, a page that is not full is the end, however it was asked.
+  if (!Number.isFinite(last)) {
+    if (received < pageSize) return 'disable'
+    return fromScroll ? 'complete' : 'none'
+  }
+  if (!fromScroll) return 'none'
+  // Strictly less: the last page completes, the empty page asked after it switches off. An
+  // empty page ends the list too, whatever the server counts.
+  return last < page || received === 0 ? 'disable' : 'complete'
+}
+
+/**
+ * A page the server refused (signed out, forbidden, not there) would be refused again at
+ * every nudge; a lost connection or a "later" may pass next time.
+ */
+export function refusedPage(error: unknown): boolean {
+  const status = error instanceof Error ? error.message : ''
+  return /^4\d\d$/.test(status) && status !== '408' && status !== '429'
 }
 
 export interface PagedLoadingOptions<T> {
@@ -50,13 +74,15 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
   const requests = ref(0)
   const loading = computed(() => requests.value > 0)
   const scrollDisabled = ref(false)
+  // Switched off after a refused page, and on again when the list is entered anew.
+  let stoppedByRefusal = false
   // A new query asked while the in-flight mark holds runs once the request under way ends.
   let restartPending = false
 
   function release(event: InfiniteScrollEvent | undefined, next: ScrollAfterPage) {
-    if (!event || next === 'none') return
+    if (next === 'none') return
     // Completed before it is switched off, or it would never fire again once re-enabled.
-    void event.target.complete()
+    if (event) void event.target.complete()
     if (next === 'disable') scrollDisabled.value = true
   }
 
@@ -73,18 +99,26 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     if (page === 1) {
       into.value = []
       scrollDisabled.value = false
+      stoppedByRefusal = false
     }
     alongside?.()
     try {
       const answer = await fetchPage(page, pageSize)
-      // A new array, so that a shallow list ref follows too; a null entry has nothing to draw.
-      if (Array.isArray(answer?.data))
-        into.value = [...into.value, ...answer.data.filter((entry) => entry !== null)]
-      release(event, afterPage(Number(answer?.last_page), page, event))
-    } catch {
+      // A new query waits for this request to end: the answer belongs to the query before it.
+      if (restartPending) release(event, 'complete')
+      else {
+        const data = Array.isArray(answer?.data) ? answer.data : []
+        // A new array, so that a shallow list ref follows too; a null entry has nothing to draw.
+        into.value = [...into.value, ...data.filter((entry) => entry !== null)]
+        const arrived = { lastPage: answer?.last_page, page, received: data.length, pageSize }
+        release(event, afterPage(arrived, !!event))
+      }
+    } catch (error) {
       // A failed page is the one the next load asks for, so none is skipped.
       if (currentPage.value === page) currentPage.value -= 1
-      release(event, 'complete')
+      const refused = refusedPage(error)
+      if (refused) stoppedByRefusal = true
+      release(event, refused ? 'disable' : 'complete')
     } finally {
       requests.value -= 1
       void dismiss(overlay)
@@ -95,11 +129,20 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     }
   }
 
+  function resume() {
+    if (!stoppedByRefusal) return
+    stoppedByRefusal = false
+    scrollDisabled.value = false
+  }
+
+  // Mounted pages only: the loading is also driven bare, in its own tests.
+  if (getCurrentInstance()) onIonViewWillEnter(resume)
+
   /** A new query: from page 1, with the overlay. A list page starts with it. */
   function reload(): Promise<void> {
     currentPage.value = 0
     return loadData().finally(firstContentShown)
   }
 
-  return { currentPage, loading, scrollDisabled, loadData, reload }
+  return { currentPage, loading, scrollDisabled, loadData, reload, resume }
 }

@@ -190,7 +190,9 @@ describe('the compact card', () => {
   it('cuts the summary, shows the placeholder, opens the household and signals close', async () => {
     const { wrapper, router } = await mountWithApp(HouseholdMapCard, { props: { item: pin } })
     expect(wrapper.text()).toContain(`${'x'.repeat(50)}...`)
-    expect(wrapper.find('img[alt="image"]').attributes('src')).toBe('/assets/images/splash.png')
+    expect(wrapper.find('img[alt="Stone house"]').attributes('src')).toBe(
+      '/assets/images/splash.png',
+    )
 
     await wrapper.find('ion-button').trigger('click')
     expect(wrapper.emitted('close')).toEqual([[]])

@@ -60,8 +60,8 @@ async function sentSince(from: number) {
   return (await mock.requests()).slice(from).map(({ path, query }) => `${path}?${query}`)
 }
 
-/** Requests of the first show: the filter modal's counts, then the page's three. */
-const FIRST_SHOW = 4
+/** Requests of the first show: facets (the filter modal's counts too), pins, list page 1. */
+const FIRST_SHOW = 3
 
 async function showHome() {
   const mounted = await mountWithApp(HomePage, { path: '/home' })
@@ -103,9 +103,9 @@ beforeEach(() => {
 describe('HomePage requests', () => {
   it('first show asks for facets, pins and list page 1, in that order, under the overlay', async () => {
     const page = await showHome()
+    // Once: the modal's counts for its empty working filters are the page's facets of its
+    // empty query, one answer for both.
     expect(await sentSince(0)).toEqual([
-      // the filter modal's counts, as it is created with the page
-      `${api}/homepage/categories?search=`,
       `${api}/homepage/categories?search=`,
       `${api}/household/pins?search=`,
       `${api}/household?page=1&perPage=20&search=`,
@@ -132,12 +132,13 @@ describe('HomePage requests', () => {
     async (_, act, filter) => {
       const page = await showHome()
       await act(page)
-      await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(4))
+      await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(3))
+      await delay(50)
+      // the modal takes the page's facets answer as its counts: no second request
       expect(await sentSince(FIRST_SHOW)).toEqual([
         `${api}/homepage/categories?${filter}`,
         `${api}/household/pins?${filter}`,
         `${api}/household?page=1&perPage=20&${filter}`,
-        `${api}/homepage/categories?${filter}`,
       ])
     },
   )
@@ -147,16 +148,15 @@ describe('HomePage requests', () => {
     for (const text of ['a', 'an', 'ana']) typeSearch(page, text)
     await new Promise((resolve) => setTimeout(resolve, 400))
     expect(await sentSince(FIRST_SHOW)).toEqual([])
-    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(4), {
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(3), {
       timeout: 2000,
     })
     await delay(50)
-    // the modal's one counts request, though the text was both set and loaded in that step
+    // one facets request for page and modal, though the text was both set and loaded in that step
     expect(await sentSince(FIRST_SHOW)).toEqual([
       `${api}/homepage/categories?search=ana`,
       `${api}/household/pins?search=ana`,
       `${api}/household?page=1&perPage=20&search=ana`,
-      `${api}/homepage/categories?search=ana`,
     ])
   })
 
@@ -260,57 +260,66 @@ describe('HomePage and the filter modal', () => {
 
   it('"Clear all" then applying clears the search and the region of the page', async () => {
     const page = await showHome()
-    await searchFor(page, 'ana', FIRST_SHOW + 4)
+    await searchFor(page, 'ana', FIRST_SHOW + 3)
     await page.findAll('ion-segment-button')[1].trigger('click')
-    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 8))
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 6))
     await page.find('.filter-modal .clear-all').trigger('click')
-    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 9))
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 7))
+    await delay(20)
     await apply(page)
-    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 13))
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 10))
     await delay(50)
-    // the page's facets, pins and list, and the modal's one counts request, in any interleaving
-    const sent = await sentSince(FIRST_SHOW + 9)
-    const counts = (url: string) => url.includes('/homepage/categories')
-    expect(sent.filter((url) => !counts(url))).toEqual([
+    expect(await sentSince(FIRST_SHOW + 7)).toEqual([
+      `${api}/homepage/categories?search=`,
       `${api}/household/pins?search=`,
       `${api}/household?page=1&perPage=20&search=`,
     ])
-    expect(sent.filter(counts)).toEqual(Array(2).fill(`${api}/homepage/categories?search=`))
     expect((page.find('ion-segment').element as HTMLIonSegmentElement).value).toBe('all')
   })
 
-  it('applying with a search text loads the ticked query and makes one counts request', async () => {
+  it('applying with a search text loads the ticked query and makes one facets request', async () => {
     mock.use(http.get(apiUrl('/homepage/categories'), () => HttpResponse.json(offers)))
     const page = await showHome()
-    await searchFor(page, 'ana', FIRST_SHOW + 4)
+    await searchFor(page, 'ana', FIRST_SHOW + 3)
     await page.find('.filter-modal input[type="checkbox"]').setValue(true)
-    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 5))
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 4))
+    await delay(20)
     await apply(page)
-    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 9))
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 7))
     await delay(50)
     const query = 'search=ana&offers%5B0%5D=6'
-    expect(await sentSince(FIRST_SHOW + 5)).toEqual([
+    expect(await sentSince(FIRST_SHOW + 4)).toEqual([
       `${api}/homepage/categories?${query}`,
       `${api}/household/pins?${query}`,
       `${api}/household?page=1&perPage=20&${query}`,
-      `${api}/homepage/categories?${query}`,
     ])
   })
 
   it('applying with nothing changed still reloads page 1', async () => {
     const page = await showHome()
     await apply(page)
-    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(4))
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(3))
     expect(await sentSince(FIRST_SHOW)).toContain(`${api}/household?page=1&perPage=20&search=`)
   })
 
-  it('the infinite scroll with a search text hands the query to the modal', async () => {
+  it('the infinite scroll with a search text hands the query to the modal, with one facets request', async () => {
+    mock.use(http.get(apiUrl('/homepage/categories'), () => HttpResponse.json(offers)))
     const page = await showHome()
-    await searchFor(page, 'ana', FIRST_SHOW + 4)
+    await searchFor(page, 'ana', FIRST_SHOW + 3)
     await showList(page)
+    const tick = page.find('.filter-modal input[type="checkbox"]')
+    await tick.setValue(true)
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 4))
+    await delay(20)
     const complete = scroll(page)
     await vi.waitFor(() => expect(complete).toHaveBeenCalled())
-    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW + 4)).toHaveLength(4))
-    expect((await sentSince(FIRST_SHOW + 4))[3]).toBe(`${api}/homepage/categories?search=ana`)
+    await delay(50)
+    expect(await sentSince(FIRST_SHOW + 4)).toEqual([
+      `${api}/homepage/categories?search=ana`,
+      `${api}/household/pins?search=ana`,
+      `${api}/household?page=2&perPage=20&search=ana`,
+    ])
+    // the tick not applied gives way to the page's query
+    expect((tick.element as HTMLInputElement).checked).toBe(false)
   })
 })

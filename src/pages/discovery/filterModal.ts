@@ -22,11 +22,12 @@ export const FACET_GROUPS: readonly FacetGroup[] = [
 
 /** What the modal hands the page with its filters, so that the page can close it. */
 export interface FilterModal {
-  close(): void
-  /** Takes a copy of the page's filters and loads their counts, once for all calls of one step. */
-  takeOver(): void
+  /** Resolves once the modal is gone, and the focus is back on Filters. */
+  close(): Promise<void>
   /** Loads the modal's own element; until then the Filters button opens nothing. */
   prepare(): Promise<void>
+  /** A tap on Filters: once the element has come, it opens on that tap by itself. */
+  tapped(): Promise<void>
 }
 
 /** The counts before the first answer: every group there, without options, and 0 results. */

@@ -14,6 +14,7 @@ function fakeMap() {
     inSight: ({ lat }: LatLng) => lat <= 42.35,
     panTo: vi.fn<(position: LatLng) => void>(),
     resetView: vi.fn<() => void>(),
+    focusPin: vi.fn<(id: number) => void>(),
   } satisfies MapHandle
 }
 
@@ -99,5 +100,24 @@ describe('following the slides', () => {
     const { onSlideChange } = setUp(map)
     onSlideChange('9')
     expect(map.panTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('closing the carousel from inside', () => {
+  it("gives the focus back to the pin it was opened from, the first slide's", () => {
+    const map = fakeMap()
+    const { openMarker, closeFromInside, ids } = setUp(map)
+    openMarker(pin(2))
+    vi.advanceTimersByTime(OPENING_MS)
+    closeFromInside()
+    expect(ids()).toEqual([])
+    expect(map.focusPin).toHaveBeenCalledWith(2)
+  })
+
+  it('focuses nothing when it was not open', () => {
+    const map = fakeMap()
+    const { closeFromInside } = setUp(map)
+    closeFromInside()
+    expect(map.focusPin).not.toHaveBeenCalled()
   })
 })

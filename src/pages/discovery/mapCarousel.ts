@@ -12,6 +12,7 @@ export interface MapHandle {
   inSight(position: LatLng): boolean
   panTo(position: LatLng): void
   resetView(): void
+  focusPin(id: number): void
 }
 
 /** The carousel of map items: which pins it shows, opening on a pin tap, following its slides. */
@@ -54,7 +55,14 @@ export function useMapCarousel(
     if (position) shown.panTo(position)
   }
 
+  /** Closed by its Close or Escape: the focus goes back to the pin it was opened from. */
+  function closeFromInside() {
+    const opener = selectedMarker.value[0]
+    closeSlider()
+    if (opener) map()?.focusPin(opener.id)
+  }
+
   onScopeDispose(closeSlider)
 
-  return { selectedMarker, openMarker, closeSlider, onSlideChange }
+  return { selectedMarker, openMarker, closeSlider, closeFromInside, onSlideChange }
 }

@@ -23,6 +23,8 @@ export interface PinLayer {
   update(pins: readonly HouseholdPin[]): void
   /** Stops the batches under way, before the map goes. */
   stop(): void
+  /** Focuses the pin's marker, or the cluster that stands for it. */
+  focus(id: number): void
 }
 
 /**
@@ -113,7 +115,14 @@ export function createPinLayer(
     )
   }
 
-  return { update, stop: () => stopBatches() }
+  function focus(id: number) {
+    const marker = markers.get(id)
+    if (!marker) return
+    const shown = group.getVisibleParent(marker as never) as unknown as Marker | null
+    shown?.getElement()?.focus({ preventScroll: true })
+  }
+
+  return { update, stop: () => stopBatches(), focus }
 }
 
 export interface OutlineLayer {

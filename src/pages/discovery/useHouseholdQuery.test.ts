@@ -1,0 +1,176 @@
+import { delay, http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiUrl, useMockServer } from '@/test/http'
+import { showPleaseWait } from '@/widgets/feedback'
+import { emptyFilters } from './filterRecord'
+import { useHouseholdQuery } from './useHouseholdQuery'
+
+vi.mock('@/widgets/feedback', () => ({ showPleaseWait: vi.fn(), dismissTopOverlay: vi.fn() }))
+
+/** The region asked for, or "all": what every answer below is made of. */
+const regionOf = (url: string) => new URL(url).searchParams.get('regions[0]') ?? 'all'
+/** The ticks asked for, as "key=id" joined. */
+const ticksOf = (url: string) =>
+  [...new URL(url).searchParams]
+    .filter(([key]) => key.includes('['))
+    .map(([key, id]) => `${key.replace(/\[\d+\]$/, '')}=${id}`)
+    .join('&')
+
+/** Facets and pins answer slowly while the query is the one named in `slow`. */
+function answering(slow: { region?: string; ticks?: string }) {
+  const wait = async (url: string) => {
+    if (regionOf(url) === slow.region || (slow.ticks && ticksOf(url) === slow.ticks))
+      await delay(80)
+  }
+  return [
+    http.get(apiUrl('/homepage/categories'), async ({ request }) => {
+      await wait(request.url)
+      const region = regionOf(request.url)
+      // `label` names the query answered
+      const label = ticksOf(request.url).replace(/regions=\d+&?/, '') || region
+      return HttpResponse.json({ regions: [], total: 0, total_all: Number(region) || 100, label })
+    }),
+    http.get(apiUrl('/household/pins'), async ({ request }) => {
+      await wait(request.url)
+      return HttpResponse.json([{ id: 1, name: regionOf(request.url), lat: 42, lng: 19 }])
+    }),
+    // the list is never slow here: a slow list holds the next query back until it ends
+    http.get(apiUrl('/household'), async ({ request }) => {
+      return HttpResponse.json({ data: [{ id: 1, name: regionOf(request.url) }], last_page: 1 })
+    }),
+  ]
+}
+
+const mock = useMockServer(...answering({}))
+
+/** What reached the server for `path`, as its queries. */
+async function sent(path: string) {
+  return (await mock.requests())
+    .filter((request) => request.path.endsWith(path))
+    .map(({ query }) => decodeURIComponent(query))
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(showPleaseWait).mockResolvedValue({ dismiss: vi.fn().mockResolvedValue(true) })
+})
+
+async function started() {
+  const query = useHouseholdQuery()
+  await query.start()
+  await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(3))
+  return query
+}
+
+describe('useHouseholdQuery: the newest query wins', () => {
+  it.each([
+    ['All answers late', 'all'],
+    ['the region answers late', '4'],
+  ])('after All then a region, %s: pins, facets and list are the region', async (_, slow) => {
+    mock.use(...answering({ region: slow }))
+    const query = await started()
+    await query.allRegions()
+    await query.toggleRegion(4)
+    await delay(150)
+    expect({
+      pins: query.pins.value.map((pin) => pin.name),
+      facets: (query.categories.value as { label?: string } | null)?.label,
+      total: query.total_all.value,
+      list: query.households.value.map((household) => household.name),
+    }).toEqual({ pins: ['4'], facets: '4', total: 4, list: ['4'] })
+  })
+
+  it('counts of a slow tick do not replace those of the tick after it', async () => {
+    mock.use(...answering({ ticks: 'offers=6' }))
+    const query = await started()
+    query.toggleCategory('offers', 6)
+    await delay(5)
+    query.toggleCategory('offers', 6)
+    query.toggleCategory('languages', 2)
+    await delay(150)
+    expect((query.counts.value as { label?: string }).label).toBe('languages=2')
+    expect(query.working.value).toEqual({ ...emptyFilters(), languages: [2] })
+  })
+})
+
+describe('useHouseholdQuery: the filter modal', () => {
+  it('asks for the counts once when made, sharing the first load’s facets request', async () => {
+    await started()
+    expect(await sent('/homepage/categories')).toEqual(['search='])
+    expect(await sent('/household/pins')).toEqual(['search='])
+  })
+
+  it.each([
+    ['a region', (query: ReturnType<typeof useHouseholdQuery>) => query.toggleRegion(4)],
+    ['the search', (query: ReturnType<typeof useHouseholdQuery>) => query.search('ana')],
+    ['the All button', (query: ReturnType<typeof useHouseholdQuery>) => query.allRegions()],
+  ])(
+    'a new query from %s is taken over by the modal with one facets request for both',
+    async (_, act) => {
+      const query = await started()
+      query.toggleCategory('offers', 6)
+      await vi.waitFor(async () => expect(await sent('/homepage/categories')).toHaveLength(2))
+      await act(query)
+      await delay(20)
+      const [, , asked] = await sent('/homepage/categories')
+      expect(await sent('/homepage/categories')).toHaveLength(3)
+      // the tick not applied is dropped: the modal shows the page's own query
+      expect(query.working.value).toEqual(query.filters.value)
+      expect(query.counts.value).toEqual(query.categories.value)
+      expect(asked).not.toContain('offers')
+    },
+  )
+
+  it('asks again after every tick, untick and clear, with the working filters only', async () => {
+    const query = await started()
+    for (const step of [
+      () => query.toggleCategory('household_categories', 5),
+      () => query.toggleCategory('price_categories', 7),
+      () => query.toggleCategory('household_categories', 5),
+      () => query.clearCategories(),
+    ]) {
+      const before = (await sent('/homepage/categories')).length
+      step()
+      await vi.waitFor(async () =>
+        expect(await sent('/homepage/categories')).toHaveLength(before + 1),
+      )
+    }
+    expect((await sent('/homepage/categories')).slice(1)).toEqual([
+      'search=&household_categories[0]=5',
+      'search=&household_categories[0]=5&price_categories[0]=7',
+      'search=&price_categories[0]=7',
+      'search=',
+    ])
+    expect(query.filters.value).toEqual(emptyFilters())
+    expect(await sent('/household')).toHaveLength(1)
+  })
+
+  it('keeps the old counts until the new answer comes, and when it fails', async () => {
+    const query = await started()
+    const before = query.counts.value
+    mock.use(http.get(apiUrl('/homepage/categories'), () => HttpResponse.error()))
+    query.toggleCategory('offers', 6)
+    expect(query.counts.value).toBe(before)
+    await vi.waitFor(async () => expect(await sent('/homepage/categories')).toHaveLength(2))
+    await delay(20)
+    expect(query.counts.value).toBe(before)
+  })
+
+  it('applying loads the working filters from page 1 and sends their facets once', async () => {
+    const query = await started()
+    void query.search('ana')
+    await delay(20)
+    query.toggleCategory('offers', 6)
+    await delay(20)
+    const from = (await mock.requests()).length
+    await query.apply(query.working.value)
+    await delay(20)
+    const requests = (await mock.requests()).slice(from)
+    expect(requests.map(({ path, query }) => `${path}?${decodeURIComponent(query)}`)).toEqual([
+      '/app/api/v1/homepage/categories?search=ana&offers[0]=6',
+      '/app/api/v1/household/pins?search=ana&offers[0]=6',
+      '/app/api/v1/household?page=1&perPage=20&search=ana&offers[0]=6',
+    ])
+    expect(query.filters.value).toEqual({ ...emptyFilters(), search: 'ana', offers: [6] })
+  })
+})
