@@ -27,6 +27,8 @@ export interface FilterModal {
   takeOver(): void
   /** Loads the modal's own element; until then the Filters button opens nothing. */
   prepare(): Promise<void>
+  /** Opens the modal once its element is there; with the element there, its trigger does. */
+  open(): Promise<void>
 }
 
 /** The counts before the first answer: every group there, without options, and 0 results. */
