@@ -145,9 +145,11 @@ export class ApiClient {
   /** Turns a failure into an Error: the status code as text, or the client's own message without an answer. */
   async catchError(failure: unknown): Promise<never> {
     if (failure instanceof HttpFailure && failure.response) {
-      throw new Error(String(failure.response.status))
+      throw new Error(String(failure.response.status), { cause: failure })
     }
-    throw new Error(failure instanceof Error ? failure.message : String(failure))
+    throw new Error(failure instanceof Error ? failure.message : String(failure), {
+      cause: failure,
+    })
   }
 
   /** The body of the answer; a failure converted by `catchError`. */
