@@ -5,6 +5,7 @@ import { apiServer } from '@/settings'
 import { appStorage } from '@/shell/storage'
 import { createHttpClient, HttpFailure } from './httpClient'
 import { listQuery } from './listQuery'
+import { cacheStorageShelf, createSavedAnswers } from './savedAnswers'
 import { TokenStorage } from './TokenStorage'
 
 /** The whole HTTP answer; its `data` member is the body. */
@@ -25,8 +26,12 @@ export interface ShellHandlers {
 
 const SHARED_HEADERS = ['Accept', 'Accept-Language', 'Authorization'] as const
 
+// The GET answers seen, for when the network does not answer.
+const shelf = cacheStorageShelf()
+const savedAnswers = shelf && createSavedAnswers(shelf)
+
 // One HTTP client for the whole app: its default headers, once set, go with every later request.
-const http = createHttpClient()
+const http = createHttpClient({ saved: savedAnswers })
 const sharedHeaders = http.defaultHeaders
 
 let handlers: ShellHandlers = {
@@ -129,6 +134,11 @@ export class ApiClient {
         if (failure.response?.status === 401) handlers.refused()
       },
     })
+  }
+
+  /** Drops the saved client answers, so that nobody after a sign-out sees them. */
+  protected async forgetClientAnswers(): Promise<void> {
+    await savedAnswers?.forgetClient()
   }
 
   /** Ends the running app and starts it afresh at `path`, through the shell. */

@@ -1,3 +1,5 @@
+import type { SavedAnswers } from './savedAnswers'
+
 /** One answer: the decoded body in `data`, with its status and headers. */
 export interface HttpAnswer<T> {
   data: T
@@ -92,7 +94,16 @@ async function bodyText(response: Response, idleMs: number, stop: (reason: Error
  * JSON bodies, 2xx as success, time limits on the answer's start and on a body that stops
  * coming, and response hooks that see every outcome.
  */
-export function createHttpClient({ answerStartMs = ANSWER_START_MS, idleMs = NO_BYTES_MS } = {}) {
+export function createHttpClient({
+  answerStartMs = ANSWER_START_MS,
+  idleMs = NO_BYTES_MS,
+  saved,
+}: {
+  answerStartMs?: number
+  idleMs?: number
+  /** Keeps GET answers, network first, and gives them back when no answer comes. */
+  saved?: SavedAnswers
+} = {}) {
   const defaultHeaders: Record<string, string> = {}
   const hooks = new Map<number, ResponseHook>()
   let lastHandle = 0
@@ -142,13 +153,22 @@ export function createHttpClient({ answerStartMs = ANSWER_START_MS, idleMs = NO_
 
     /** Sends `request`; every hook sees how it ended before the caller does. */
     async send<T>(request: HttpRequest): Promise<HttpAnswer<T>> {
+      const reading = request.method.toUpperCase() === 'GET'
+      const savedCopy = reading
+        ? saved?.request(request.url, { ...defaultHeaders, ...request.headers })
+        : undefined
       let answer: HttpAnswer<T>
       try {
         answer = await call<T>(request)
+        void savedCopy?.keep(answer)
       } catch (error) {
         const failure = error instanceof HttpFailure ? error : new HttpFailure(String(error))
-        for (const hook of [...hooks.values()]) hook.failed(failure)
-        throw failure
+        const kept = failure.noAnswer ? await savedCopy?.saved<T>() : undefined
+        if (!kept) {
+          for (const hook of [...hooks.values()]) hook.failed(failure)
+          throw failure
+        }
+        answer = kept
       }
       for (const hook of [...hooks.values()]) hook.answered(answer)
       return answer

@@ -4,6 +4,7 @@ import type { Overlay } from './feedback'
 import { computed, ref } from 'vue'
 import { dismissTopOverlay, showPleaseWait } from './feedback'
 import { firstContentShown } from './firstContent'
+import { reloadWhenBackOnline } from './backOnline'
 
 /** The part of Ionic's `ionInfinite` event that the loading talks to. */
 export interface InfiniteScrollEvent {
@@ -100,6 +101,8 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     currentPage.value = 0
     return loadData().finally(firstContentShown)
   }
+
+  reloadWhenBackOnline(reload)
 
   return { currentPage, loading, scrollDisabled, loadData, reload }
 }
