@@ -107,6 +107,7 @@ describe('the HTTP client with saved answers', () => {
   it('asks the network first and falls back to the saved answer when none comes', async () => {
     const client = createHttpClient({ saved })
     await send(client, 'GET', '/household/pins')
+    await expect.poll(() => shelf.entries.size).toBe(1)
     online = false
     expect(await send(client, 'GET', '/household/pins')).toMatchObject({ data: [{ id: 3 }] })
     expect(shownSavedAt.value).not.toBeNull()

@@ -30,6 +30,13 @@ export type SavedAnswer<T> = HttpAnswer<T> & { savedAt: number }
 /** The time of the oldest saved answer shown since the last fresh one; null while all is fresh. */
 export const shownSavedAt = ref<number | null>(null)
 
+const idle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 2000 })
+      : setTimeout(resolve),
+  )
+
 const isClientPath = (url: string) => new URL(url).pathname.includes('/client/')
 
 // The token itself is never stored; its digest tells one client's answers from another's.
@@ -76,6 +83,8 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
     const key = keyOf(url, headers)
     const entry = { data: answer.data, status: answer.status, savedAt: now(), client }
     return inTurn(async () => {
+      // Writing a large answer takes the main thread a while: not while a page is drawn.
+      await idle()
       await shelf.remove(key)
       await shelf.write(key, entry)
       await trim()
