@@ -60,6 +60,28 @@ test('offline, a reload starts the app with the list last seen and says how old 
   await expect(cards(page)).toHaveCount(20)
 })
 
+test('offline, a household page seen before shows its saved copy, and fresh data once online', async ({
+  page,
+  context,
+}) => {
+  await startWithServiceWorker(page, '/home/3')
+  const title = page.locator(`${shownPage} h1`).first()
+  await expect(title).not.toBeEmpty()
+  const name = (await title.textContent()) ?? ''
+  await page.waitForLoadState('networkidle')
+
+  await context.setOffline(true)
+  await page.reload()
+  await expect(title).toHaveText(name)
+  await expect(banner(page)).toBeVisible()
+
+  const fresh = page.waitForResponse(/\/app\/api\/v1\/household\/3$/)
+  await context.setOffline(false)
+  await fresh
+  await expect(banner(page)).toHaveCount(0)
+  await expect(title).toHaveText(name)
+})
+
 test('offline, a page not seen before shows no saved data but its failure, and its code comes', async ({
   page,
   context,
