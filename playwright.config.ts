@@ -15,6 +15,9 @@ export default defineConfig({
   use: {
     baseURL: origin,
     viewport: { width: 390, height: 844 },
+    // Requests a test intercepts must reach the page, not a service worker's cache; the
+    // offline tests allow the worker themselves.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
   webServer: {

@@ -1,6 +1,7 @@
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { precompress } from './scripts/precompress.ts'
 import { ionicGestureModules, preloadStartChunks } from './scripts/preloadStartChunks.ts'
 
@@ -15,6 +16,21 @@ export default defineConfig({
       ...ionicGestureModules(),
       fileURLToPath(new URL('./src/widgets/pleaseWaitOverlay.ts', import.meta.url)),
     ]),
+    // The web build's code, start page and pictures kept by a service worker, so a second start
+    // needs no network for them; a new deploy waits until the visitor takes it.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/app\//],
+        cleanupOutdatedCaches: true,
+        // The first visit's window is served by the worker too, once it has installed.
+        clientsClaim: true,
+      },
+    }),
     precompress(),
   ],
   define: {

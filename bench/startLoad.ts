@@ -45,7 +45,7 @@ interface Seen {
 // Runs in the page: notes long tasks, and the moment the first content is laid out on the
 // page's own clock (0 = start of navigation). Our home page opens on the map: the list switch
 // is pressed as soon as it is drawn.
-function watchStart(content: FirstContent) {
+export function watchStart(content: FirstContent) {
   const start = { longTasks: [] as [number, number][], firstContentAt: -1 }
   ;(window as unknown as { start: typeof start }).start = start
   new PerformanceObserver((list) => {
@@ -105,7 +105,7 @@ async function gzippedBody(cdp: CDPSession, requestId: string): Promise<number> 
   return gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8')).length
 }
 
-async function openContext(browser: Browser, origin: string): Promise<BrowserContext> {
+export async function openContext(browser: Browser, origin: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   // Nothing leaves the machine: tiles and avatars are not part of this measurement.
   await context.route(

@@ -5,7 +5,7 @@ import { i18n, loadCatalogue } from '@/localisation/i18n'
 import { storedLanguage } from '@/localisation/languageStore'
 import { tf } from '@/localisation/tf'
 import { installApiHandlers } from '@/shell/apiHandlers'
-import { loadMenu, MENU_BESIDE_PAGE } from '@/shell/menuLoading'
+import { loadMenuOrReport, MENU_BESIDE_PAGE } from '@/shell/menuLoading'
 import App from '@/shell/App.vue'
 import { createAppRouter } from '@/shell/router'
 import { store } from '@/store'
@@ -40,6 +40,9 @@ installApiHandlers()
 // Tokens from the phone's protected store are read once here, so later reads stay synchronous.
 // The chosen language's texts are part of the first drawing, and so is the menu where it
 // stands beside the page.
-const menuBeside = window.matchMedia(MENU_BESIDE_PAGE).matches ? [loadMenu()] : []
+// Code that does not come never keeps the app from mounting: the router's own failure is shown
+// in place of the page, the menu's in a notice.
+const menuBeside = window.matchMedia(MENU_BESIDE_PAGE).matches ? [loadMenuOrReport()] : []
 const texts = loadCatalogue(storedLanguage()).catch(() => undefined)
-Promise.all([router.isReady(), preloadTokens(), texts, ...menuBeside]).then(() => app.mount('#app'))
+const firstRoute = router.isReady().catch(() => undefined)
+Promise.all([firstRoute, preloadTokens(), texts, ...menuBeside]).then(() => app.mount('#app'))

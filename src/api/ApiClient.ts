@@ -5,6 +5,7 @@ import { apiServer } from '@/settings'
 import { appStorage } from '@/shell/storage'
 import { createHttpClient, HttpFailure } from './httpClient'
 import { listQuery } from './listQuery'
+import { cacheStorageShelf, createSavedAnswers } from './savedAnswers'
 import { TokenStorage } from './TokenStorage'
 
 /** The whole HTTP answer; its `data` member is the body. */
@@ -25,8 +26,12 @@ export interface ShellHandlers {
 
 const SHARED_HEADERS = ['Accept', 'Accept-Language', 'Authorization'] as const
 
+// The GET answers seen, for when the network does not answer.
+const shelf = cacheStorageShelf()
+const savedAnswers = shelf && createSavedAnswers(shelf)
+
 // One HTTP client for the whole app: its default headers, once set, go with every later request.
-const http = createHttpClient()
+const http = createHttpClient({ saved: savedAnswers })
 const sharedHeaders = http.defaultHeaders
 
 let handlers: ShellHandlers = {
@@ -131,6 +136,11 @@ export class ApiClient {
     })
   }
 
+  /** Drops the saved client answers, so that nobody after a sign-out sees them. */
+  protected async forgetClientAnswers(): Promise<void> {
+    await savedAnswers?.forgetClient()
+  }
+
   /** Ends the running app and starts it afresh at `path`, through the shell. */
   protected restartAt(path: string): void {
     handlers.restartAt(path)
@@ -145,9 +155,11 @@ export class ApiClient {
   /** Turns a failure into an Error: the status code as text, or the client's own message without an answer. */
   async catchError(failure: unknown): Promise<never> {
     if (failure instanceof HttpFailure && failure.response) {
-      throw new Error(String(failure.response.status))
+      throw new Error(String(failure.response.status), { cause: failure })
     }
-    throw new Error(failure instanceof Error ? failure.message : String(failure))
+    throw new Error(failure instanceof Error ? failure.message : String(failure), {
+      cause: failure,
+    })
   }
 
   /** The body of the answer; a failure converted by `catchError`. */

@@ -154,7 +154,7 @@ export class ClientApi extends ApiClient {
   async logout(): Promise<void> {
     this.removeHeader()
     TokenStorage.removeToken()
-    await TokenStorage.written()
+    await Promise.all([TokenStorage.written(), this.forgetClientAnswers()])
     this.restartAt('/')
   }
 }

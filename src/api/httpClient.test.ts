@@ -81,12 +81,52 @@ describe('answers and failures', () => {
   })
 })
 
-it('a server that never answers fails the call once the time limit has passed', async () => {
-  const failure = await createHttpClient({ timeoutMs: 50 })
-    .send({ method: 'GET', url: apiUrl('/silent') })
-    .catch((error: unknown) => error)
-  expect(failure).toBeInstanceOf(HttpFailure)
-  expect(failure).toMatchObject({ message: 'Request timed out after 50 ms', response: undefined })
+describe('time limits', () => {
+  /** A body of `parts` pieces, one every `everyMs`, then silence when `stallAfter` is given. */
+  function trickle(parts: number, everyMs: number, stallAfter?: number) {
+    return () => {
+      let sent = 0
+      const stream = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          if (sent === stallAfter) return new Promise<void>(() => undefined)
+          await new Promise((resolve) => setTimeout(resolve, everyMs))
+          if (sent === parts) return controller.close()
+          controller.enqueue(new TextEncoder().encode(sent === 0 ? `[${sent}` : `,${sent}`))
+          sent += 1
+          if (sent === parts) controller.enqueue(new TextEncoder().encode(']'))
+        },
+      })
+      return new HttpResponse(stream, { headers: { 'Content-Type': 'application/json' } })
+    }
+  }
+
+  const limits = { answerStartMs: 80, idleMs: 80 }
+
+  it('a slow body that keeps coming may take longer than either limit', async () => {
+    mock.use(http.get(apiUrl('/pins'), trickle(8, 30)))
+    const answer = await createHttpClient(limits).send({ method: 'GET', url: apiUrl('/pins') })
+    expect(answer.data).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
+  })
+
+  it.each([
+    ['a server that never answers', () => delay('infinite'), 'after 80 ms'],
+    ['a body that stops coming', trickle(8, 10, 2), 'nothing arrived for 80 ms'],
+  ])('%s fails the call as timed out', async (_case, resolver, message) => {
+    mock.use(http.get(apiUrl('/slow'), resolver))
+    const failure = await createHttpClient(limits)
+      .send({ method: 'GET', url: apiUrl('/slow') })
+      .catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(HttpFailure)
+    expect(failure).toMatchObject({ noAnswer: 'timed-out', response: undefined })
+    expect((failure as Error).message).toContain(message)
+  })
+
+  it('a failure without a connection says so, not that it timed out', async () => {
+    const failure = await createHttpClient(limits)
+      .send({ method: 'GET', url: apiUrl('/offline') })
+      .catch((error: unknown) => error)
+    expect(failure).toMatchObject({ message: 'Network Error', noAnswer: 'no-connection' })
+  })
 })
 
 describe('response hooks', () => {

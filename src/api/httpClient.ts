@@ -1,3 +1,5 @@
+import type { SavedAnswers } from './savedAnswers'
+
 /** One answer: the decoded body in `data`, with its status and headers. */
 export interface HttpAnswer<T> {
   data: T
@@ -15,11 +17,18 @@ export interface HttpRequest {
   data?: unknown
 }
 
-/** A failed call: `response` holds the answer when there was one (any status outside 2xx). */
+/** Why a call got no answer: the time limits ran out, or there was no connection. */
+export type NoAnswer = 'timed-out' | 'offline' | 'no-connection'
+
+/**
+ * A failed call: `response` holds the answer when there was one (any status outside 2xx);
+ * without one, `noAnswer` says why. A request that timed out may still have reached the server.
+ */
 export class HttpFailure extends Error {
   constructor(
     message: string,
     readonly response?: HttpAnswer<unknown>,
+    readonly noAnswer?: NoAnswer,
   ) {
     super(message)
     this.name = 'HttpFailure'
@@ -42,38 +51,92 @@ function decoded(text: string): unknown {
   }
 }
 
-// As long as the server gives a request; a server that never answers must not hold a page's
-// overlay up for good.
-const REQUEST_TIMEOUT_MS = 30_000
+// A server that never answers must not hold a page's overlay up for good; a slow link that
+// keeps bringing bytes may take as long as it needs for a large answer.
+const ANSWER_START_MS = 30_000
+const NO_BYTES_MS = 20_000
+
+class TimeLimit extends Error {}
+
+/** Reads the body as text, failing once no bytes have come for `idleMs`. */
+async function bodyText(response: Response, idleMs: number, stop: (reason: Error) => void) {
+  if (!response.body) return response.text()
+  const reader = response.body.getReader()
+  const decoder = new TextDecoder()
+  let text = ''
+  for (;;) {
+    let idle: ReturnType<typeof setTimeout> | undefined
+    const silence = new Promise<never>((_resolve, reject) => {
+      idle = setTimeout(
+        () => reject(new TimeLimit(`Request timed out: nothing arrived for ${idleMs} ms`)),
+        idleMs,
+      )
+    })
+    try {
+      const { done, value } = await Promise.race([reader.read(), silence])
+      if (done) return text + decoder.decode()
+      text += decoder.decode(value, { stream: true })
+    } catch (error) {
+      // The stream itself may not hear of an abort once the answer has started.
+      if (error instanceof TimeLimit) {
+        stop(error)
+        void reader.cancel().catch(() => undefined)
+      }
+      throw error
+    } finally {
+      clearTimeout(idle)
+    }
+  }
+}
 
 /**
  * A small client on `fetch`: default headers sent with every request made after they are set,
- * JSON bodies, 2xx as success, a time limit, and response hooks that see every outcome.
+ * JSON bodies, 2xx as success, time limits on the answer's start and on a body that stops
+ * coming, and response hooks that see every outcome.
  */
-export function createHttpClient({ timeoutMs = REQUEST_TIMEOUT_MS } = {}) {
+export function createHttpClient({
+  answerStartMs = ANSWER_START_MS,
+  idleMs = NO_BYTES_MS,
+  saved,
+}: {
+  answerStartMs?: number
+  idleMs?: number
+  /** Keeps GET answers, network first, and gives them back when no answer comes. */
+  saved?: SavedAnswers
+} = {}) {
   const defaultHeaders: Record<string, string> = {}
   const hooks = new Map<number, ResponseHook>()
   let lastHandle = 0
 
   async function call<T>({ method, url, headers = {}, data }: HttpRequest): Promise<HttpAnswer<T>> {
+    const controller = new AbortController()
+    const stop = (reason: Error) => controller.abort(reason)
     const init: RequestInit = {
       method: method.toUpperCase(),
       headers: { ...defaultHeaders },
-      signal: AbortSignal.timeout(timeoutMs),
+      signal: controller.signal,
     }
     if (data !== undefined) {
       init.headers = { ...init.headers, 'Content-Type': 'application/json' }
       init.body = JSON.stringify(data)
     }
     init.headers = { ...init.headers, ...headers }
+    const start = setTimeout(
+      () => stop(new TimeLimit(`Request timed out after ${answerStartMs} ms`)),
+      answerStartMs,
+    )
     let response: Response
     let text: string
     try {
       response = await fetch(url, init)
-      text = await response.text()
-    } catch (error) {
-      const timedOut = error instanceof DOMException && error.name === 'TimeoutError'
-      throw new HttpFailure(timedOut ? `Request timed out after ${timeoutMs} ms` : 'Network Error')
+      clearTimeout(start)
+      text = await bodyText(response, idleMs, stop)
+    } catch {
+      clearTimeout(start)
+      const limit = controller.signal.reason
+      if (limit instanceof TimeLimit) throw new HttpFailure(limit.message, undefined, 'timed-out')
+      const noAnswer = navigator.onLine === false ? 'offline' : 'no-connection'
+      throw new HttpFailure('Network Error', undefined, noAnswer)
     }
     const answer: HttpAnswer<T> = {
       data: decoded(text) as T,
@@ -90,13 +153,22 @@ export function createHttpClient({ timeoutMs = REQUEST_TIMEOUT_MS } = {}) {
 
     /** Sends `request`; every hook sees how it ended before the caller does. */
     async send<T>(request: HttpRequest): Promise<HttpAnswer<T>> {
+      const reading = request.method.toUpperCase() === 'GET'
+      const savedCopy = reading
+        ? saved?.request(request.url, { ...defaultHeaders, ...request.headers })
+        : undefined
       let answer: HttpAnswer<T>
       try {
         answer = await call<T>(request)
+        void savedCopy?.keep(answer)
       } catch (error) {
         const failure = error instanceof HttpFailure ? error : new HttpFailure(String(error))
-        for (const hook of [...hooks.values()]) hook.failed(failure)
-        throw failure
+        const kept = failure.noAnswer ? await savedCopy?.saved<T>() : undefined
+        if (!kept) {
+          for (const hook of [...hooks.values()]) hook.failed(failure)
+          throw failure
+        }
+        answer = kept
       }
       for (const hook of [...hooks.values()]) hook.answered(answer)
       return answer

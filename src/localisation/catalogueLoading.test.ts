@@ -31,3 +31,36 @@ describe('catalogues loaded when chosen', () => {
     expect(i18n.global.t('german')).toBe('Njemački')
   })
 })
+
+describe('a catalogue that does not come', () => {
+  it('keeps the language as it was and lets a later choice load it afresh', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.resetModules()
+      let failing = true
+      vi.doMock('./de', async (original) => {
+        if (failing) throw new TypeError('Failed to fetch dynamically imported module')
+        return original()
+      })
+      const { i18n } = await import('./i18n')
+      const { createAppStore } = await import('@/store')
+      const store = createAppStore()
+      await store.dispatch('Language/initLanguage', i18n.global)
+
+      const chosen = store.dispatch('Language/setLanguage', 'de')
+      const refused = expect(chosen).rejects.toThrow()
+      await vi.runAllTimersAsync()
+      await refused
+      expect(store.getters['Language/getLanguage']).toBe('en')
+
+      failing = false
+      const again = store.dispatch('Language/setLanguage', 'de')
+      await vi.runAllTimersAsync()
+      await again
+      expect(i18n.global.t('air_distance')).toBe('Luftlinie')
+    } finally {
+      vi.doUnmock('./de')
+      vi.useRealTimers()
+    }
+  })
+})

@@ -160,6 +160,26 @@ const de: Catalogue = {
   show_password: 'Passwort anzeigen',
   reset_request_sent:
     'Falls zu dieser Adresse ein Konto besteht, haben wir Anweisungen dorthin geschickt.',
+  // slow, failing and missing networks
+  network: {
+    code_failed:
+      'Dieser Teil der App konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
+    try_again: 'Erneut versuchen',
+    loading: 'Wird geladen...',
+    offline_since: 'Sie sind offline. Angezeigt wird, was {age} gespeichert wurde.',
+    age_minutes: 'vor {count} Min.',
+    age_hours: 'vor {count} Std.',
+    age_days: 'vor {count} Tagen',
+    age_now: 'gerade eben',
+    cannot_send:
+      'Sie sind offline, daher kann dies jetzt nicht gesendet werden. Alle Eingaben bleiben erhalten: senden Sie erneut, sobald Sie online sind.',
+    may_have_arrived:
+      'Der Server hat zu lange für die Bestätigung gebraucht. Ihre Anfrage ist möglicherweise angekommen.',
+    booking_may_have_arrived:
+      'Der Server hat zu lange für die Bestätigung gebraucht. Ihre Buchung ist möglicherweise angekommen: prüfen Sie "Meine Buchungen", bevor Sie sie erneut senden.',
+    new_version: 'Eine neue Version der App ist bereit.',
+    reload: 'Neu laden',
+  },
 }
 
 export default de

@@ -157,6 +157,24 @@ const en = {
   // client account
   show_password: 'Show password',
   reset_request_sent: 'If an account exists for this address, we have sent instructions to it.',
+  // slow, failing and missing networks
+  network: {
+    code_failed: 'This part of the app could not be loaded. Check the connection and try again.',
+    try_again: 'Try again',
+    loading: 'Loading...',
+    offline_since: 'You are offline. Showing what was saved {age}.',
+    age_minutes: '{count} min ago',
+    age_hours: '{count} h ago',
+    age_days: '{count} days ago',
+    age_now: 'just now',
+    cannot_send:
+      'You are offline, so this cannot be sent now. Everything you entered is kept: send it again once you are online.',
+    may_have_arrived: 'The server took too long to confirm. Your request may have been received.',
+    booking_may_have_arrived:
+      'The server took too long to confirm. Your booking may have been received: check "My bookings" before sending it again.',
+    new_version: 'A new version of the app is ready.',
+    reload: 'Reload',
+  },
 }
 
 /** The shape every catalogue must have: a missing or extra key is a type error. */

@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import type { Catalogue } from './translator'
+import { retrying } from '@/retrying'
 import en from './en'
 import { createTranslator } from './translator'
 
@@ -11,10 +12,13 @@ const LOADERS: Record<string, () => Promise<{ default: Catalogue }>> = {
 
 export const messages: Record<string, Catalogue> = { en }
 
-/** Makes a language's texts available, once; a code without a catalogue reads English. */
+/**
+ * Makes a language's texts available, once; a code without a catalogue reads English. A
+ * download that failed is tried afresh at the next call.
+ */
 export async function loadCatalogue(code: string): Promise<void> {
   const load = LOADERS[code]
-  if (load && !messages[code]) messages[code] = (await load()).default
+  if (load && !messages[code]) messages[code] = (await retrying(load)).default
 }
 
 const global = createTranslator(messages, { locale: 'en', fallbackLocale: 'en' })

@@ -39,8 +39,8 @@ export const Language: Module<LanguageState, unknown> = {
       commit('initLanguage', instance)
     },
     async setLanguage({ commit }, code: string) {
-      // The texts come first, so the page switches at once; without them it reads English.
-      await loadCatalogue(code).catch(() => undefined)
+      // The texts come first, so the page switches at once; without them the language stays.
+      await loadCatalogue(code)
       commit('setLanguage', code)
     },
   },

@@ -159,6 +159,24 @@ const me: Catalogue = {
   // client account
   show_password: 'Prikaži lozinku',
   reset_request_sent: 'Ako za ovu adresu postoji nalog, poslali smo uputstva na nju.',
+  // slow, failing and missing networks
+  network: {
+    code_failed: 'Ovaj dio aplikacije nije mogao da se učita. Provjerite vezu i pokušajte ponovo.',
+    try_again: 'Pokušajte ponovo',
+    loading: 'Učitava se...',
+    offline_since: 'Niste na mreži. Prikazano je ono što je sačuvano {age}.',
+    age_minutes: 'prije {count} min',
+    age_hours: 'prije {count} h',
+    age_days: 'prije {count} dana',
+    age_now: 'upravo sada',
+    cannot_send:
+      'Niste na mreži, pa ovo sada ne može da se pošalje. Sve što ste unijeli je sačuvano: pošaljite ponovo kad budete na mreži.',
+    may_have_arrived: 'Server je predugo čekao s potvrdom. Vaš zahtjev je možda primljen.',
+    booking_may_have_arrived:
+      'Server je predugo čekao s potvrdom. Vaša rezervacija je možda primljena: provjerite "Moje rezervacije" prije nego što je ponovo pošaljete.',
+    new_version: 'Nova verzija aplikacije je spremna.',
+    reload: 'Učitaj ponovo',
+  },
 }
 
 export default me

@@ -1,5 +1,7 @@
 import { menuController } from '@ionic/vue'
 import { nextTick, ref } from 'vue'
+import { sharedLoad } from '@/retrying'
+import { reportCodeFailure } from '@/widgets/codeFailure'
 
 export const MENU_ID = 'main-content'
 /** From this width on the split pane shows the menu beside the page (Ionic's "lg"). */
@@ -7,15 +9,20 @@ export const MENU_BESIDE_PAGE = '(min-width: 992px)'
 
 /** True once the menu's elements are there and its content may be drawn. */
 export const menuLoaded = ref(false)
+/** True while a tap on a menu button waits for the menu's code. */
+export const menuOpening = ref(false)
 
-let loading: Promise<void> | undefined
+const loadElements = sharedLoad(() => import('./menuElements'))
 
-/** Loads the menu's elements, once. */
-export function loadMenu(): Promise<void> {
-  loading ??= import('./menuElements').then(() => {
-    menuLoaded.value = true
-  })
-  return loading
+/** Loads the menu's elements, once; a failed download is tried afresh at the next call. */
+export async function loadMenu(): Promise<void> {
+  await loadElements()
+  menuLoaded.value = true
+}
+
+/** Loads the menu; if its code does not come, a notice offers to try again. */
+export function loadMenuOrReport(): Promise<void> {
+  return loadMenu().catch(() => reportCodeFailure('control', loadMenuOrReport))
 }
 
 /**
@@ -24,7 +31,15 @@ export function loadMenu(): Promise<void> {
  */
 export async function openMenuOnceLoaded(): Promise<void> {
   if (menuLoaded.value) return
-  await loadMenu()
+  menuOpening.value = true
+  try {
+    await loadMenu()
+  } catch {
+    reportCodeFailure('control', openMenuOnceLoaded)
+    return
+  } finally {
+    menuOpening.value = false
+  }
   await nextTick()
   await menuController.open(MENU_ID)
 }

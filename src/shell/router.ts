@@ -1,75 +1,101 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import HomePage from '@/pages/discovery/HomePage.vue'
+import { retrying } from '@/retrying'
+import { clearCodeFailure, codeFailure, reportCodeFailure } from '@/widgets/codeFailure'
+
+// The router waits for a page's code before it shows the page; each navigation tries afresh.
+const lazyPage =
+  <T>(load: () => Promise<T>) =>
+  () =>
+    retrying(load)
 
 /** Matching order matters; the last route sends an unknown path home. */
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
   { path: '/home', name: 'Home', component: HomePage },
-  { path: '/logout', name: 'Logout', component: () => import('@/pages/account/LogoutPage.vue') },
+  {
+    path: '/logout',
+    name: 'Logout',
+    component: lazyPage(() => import('@/pages/account/LogoutPage.vue')),
+  },
   {
     path: '/home/:id',
     name: 'OpenHousehold',
-    component: () => import('@/pages/household/OpenPage.vue'),
+    component: lazyPage(() => import('@/pages/household/OpenPage.vue')),
     props: true,
   },
   {
     path: '/attraction',
     name: 'Attraction',
-    component: () => import('@/pages/attractions/HomePage.vue'),
+    component: lazyPage(() => import('@/pages/attractions/HomePage.vue')),
   },
   {
     path: '/attraction/:id',
     name: 'OpenAttraction',
-    component: () => import('@/pages/attractions/OpenAttractionPage.vue'),
+    component: lazyPage(() => import('@/pages/attractions/OpenAttractionPage.vue')),
     props: true,
   },
-  { path: '/tor', name: 'TorPage', component: () => import('@/pages/attractions/TorPage.vue') },
-  { path: '/login', name: 'LoginPage', component: () => import('@/pages/account/LoginPage.vue') },
+  {
+    path: '/tor',
+    name: 'TorPage',
+    component: lazyPage(() => import('@/pages/attractions/TorPage.vue')),
+  },
+  {
+    path: '/login',
+    name: 'LoginPage',
+    component: lazyPage(() => import('@/pages/account/LoginPage.vue')),
+  },
   {
     path: '/register-user',
     name: 'RegisterAccountPage',
-    component: () => import('@/pages/account/RegisterAccount.vue'),
+    component: lazyPage(() => import('@/pages/account/RegisterAccount.vue')),
   },
   {
     path: '/reset-password',
     name: 'ResetAccountPage',
-    component: () => import('@/pages/account/ResetPassword.vue'),
+    component: lazyPage(() => import('@/pages/account/ResetPassword.vue')),
   },
   {
     path: '/profile',
     name: 'ProfilePage',
-    component: () => import('@/pages/account/AccountPage.vue'),
+    component: lazyPage(() => import('@/pages/account/AccountPage.vue')),
   },
   {
     path: '/profile/favorites',
     name: 'FavoritesPage',
-    component: () => import('@/pages/account/FavoritesPage.vue'),
+    component: lazyPage(() => import('@/pages/account/FavoritesPage.vue')),
   },
   {
     path: '/profile/bookings',
     name: 'BookingPage',
-    component: () => import('@/pages/account/MyBookingsPage.vue'),
+    component: lazyPage(() => import('@/pages/account/MyBookingsPage.vue')),
   },
   {
     path: '/profile/billing',
     name: 'BillingPage',
-    component: () => import('@/pages/account/BillingPage.vue'),
+    component: lazyPage(() => import('@/pages/account/BillingPage.vue')),
   },
   {
     path: '/profile/update-profile',
     name: 'UpdateProfilePage',
-    component: () => import('@/pages/account/ProfilePage.vue'),
+    component: lazyPage(() => import('@/pages/account/ProfilePage.vue')),
   },
   {
     path: '/profile/password-reset',
     name: 'ChangePasswordPage',
-    component: () => import('@/pages/account/ChangePassword.vue'),
+    component: lazyPage(() => import('@/pages/account/ChangePassword.vue')),
   },
   // A redirect replaces the unknown entry, so going back never returns to it.
   { path: '/:unknown(.*)*', redirect: '/home' },
 ]
 
 export function createAppRouter() {
-  return createRouter({ history: createWebHistory('/'), routes })
+  const router = createRouter({ history: createWebHistory('/'), routes })
+  // A page whose code did not come, even after the retries, gets a retry in its place.
+  router.onError((_error, to) => reportCodeFailure('page', () => router.push(to.fullPath)))
+  router.afterEach((_to, _from, failure) => {
+    if (!failure && codeFailure.value?.place === 'page') clearCodeFailure()
+  })
+  return router
 }

@@ -96,7 +96,7 @@ async function sendFavorite({ item, favourite }: FavoriteMark): Promise<boolean>
 
 /** A failure as the store's callers get it: only the message travels, never the request. */
 function failureOf(error: unknown): Error {
-  return new Error(error instanceof Error ? error.message : String(error))
+  return new Error(error instanceof Error ? error.message : String(error), { cause: error })
 }
 
 export const AuthStore: Module<AuthState, unknown> = {

@@ -1,13 +1,15 @@
 import { t } from '@/localisation/i18n'
+import { retrying, sharedLoad } from '@/retrying'
 
 export interface Overlay {
   dismiss(): Promise<unknown>
 }
 
 let pleaseWait: Promise<typeof import('./pleaseWaitOverlay')> | null = null
+const loadOverlay = sharedLoad(() => import('./pleaseWaitOverlay'))
 
 function loadPleaseWait() {
-  pleaseWait ??= import('./pleaseWaitOverlay')
+  pleaseWait = loadOverlay()
   return pleaseWait
 }
 
@@ -39,7 +41,7 @@ export async function showToast(options: {
   color: 'danger' | 'success' | 'primary'
   icon?: false
 }): Promise<void> {
-  const { checkmarkCircle, toastController } = await import('./toastOverlay')
+  const { checkmarkCircle, toastController } = await retrying(() => import('./toastOverlay'))
   const { icon, ...texts } = options
   const toast = await toastController.create({
     ...texts,

@@ -5,6 +5,7 @@ import { onIonViewWillEnter } from '@ionic/vue'
 import { computed, getCurrentInstance, ref } from 'vue'
 import { dismissTopOverlay, showPleaseWait } from './feedback'
 import { firstContentShown } from './firstContent'
+import { reloadWhenBackOnline } from './backOnline'
 
 /** The part of Ionic's `ionInfinite` event that the loading talks to. */
 export interface InfiniteScrollEvent {
@@ -143,6 +144,8 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     currentPage.value = 0
     return loadData().finally(firstContentShown)
   }
+
+  reloadWhenBackOnline(reload)
 
   return { currentPage, loading, scrollDisabled, loadData, reload, resume }
 }

@@ -1,4 +1,5 @@
 import { showFailureToast, showPleaseWait } from '@/widgets/feedback'
+import { sendFailureText } from '@/widgets/sendFailure'
 
 /**
  * Sends a client form under the please-wait overlay. The overlay is gone when this ends; a
@@ -6,14 +7,14 @@ import { showFailureToast, showPleaseWait } from '@/widgets/feedback'
  */
 export async function submitUnderOverlay(send: () => Promise<unknown>): Promise<boolean> {
   const overlay = await showPleaseWait()
-  let sent = true
+  let failure: { error: unknown } | undefined
   try {
     await send()
-  } catch {
-    sent = false
+  } catch (error) {
+    failure = { error }
   } finally {
     await overlay.dismiss()
   }
-  if (!sent) await showFailureToast()
-  return sent
+  if (failure) await showFailureToast(sendFailureText(failure.error))
+  return !failure
 }

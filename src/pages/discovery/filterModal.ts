@@ -26,8 +26,8 @@ export interface FilterModal {
   close(): Promise<void>
   /** Loads the modal's own element; until then the Filters button opens nothing. */
   prepare(): Promise<void>
-  /** A tap on Filters: once the element has come, it opens on that tap by itself. */
-  tapped(): Promise<void>
+  /** A tap on Filters: opens the modal once its element is there (with it there, its trigger does). */
+  open(): Promise<void>
 }
 
 /** The counts before the first answer: every group there, without options, and 0 results. */

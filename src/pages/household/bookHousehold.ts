@@ -2,6 +2,7 @@ import type { BookingRequest } from '@/api/records'
 import { BookingApi } from '@/api/BookingApi'
 import { t } from '@/localisation/i18n'
 import { showFailureToast, showPleaseWait, showToast } from '@/widgets/feedback'
+import { sendFailureText } from '@/widgets/sendFailure'
 
 /**
  * Sends a booking request under the please-wait overlay. Success: the success toast, then the
@@ -14,8 +15,8 @@ export async function bookHousehold(
   const overlay = await showPleaseWait()
   try {
     await new BookingApi().book(request)
-  } catch {
-    await showFailureToast()
+  } catch (error) {
+    await showFailureToast(sendFailureText(error, 'booking'))
     await overlay.dismiss()
     return false
   }

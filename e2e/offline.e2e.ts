@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test'
+import dayjs from 'dayjs'
+import { registerClient, startSignedIn, tokenOf, uniqueEmail } from './accountHelpers'
+import { expectNoAxeViolations } from './support/axeCheck'
+import { expect, test } from './support/fixtures'
+import { cards, shownPage } from './support/homePage'
+
+// These tests are about the service worker, which the others keep out of their way.
+test.use({ serviceWorkers: 'allow' })
+
+const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' })
+const toast = (page: Page) => page.locator('ion-toast')
+const field = (page: Page, label: string) =>
+  page.locator(shownPage).getByLabel(label, { exact: true })
+
+/** Opens `path` and waits until the service worker has its copy of the code and serves the page. */
+async function startWithServiceWorker(page: Page, path: string) {
+  await page.goto(path)
+  await page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready
+    return navigator.serviceWorker.controller !== null
+  })
+}
+
+/** The home page's list view with its first cards. */
+async function showList(page: Page) {
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+  await page.locator(`${shownPage} .view-switch button`).nth(1).click()
+  await expect(cards(page)).toHaveCount(20)
+}
+
+const savedClientAnswers = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open('kestara-answers')).keys())
+      .map((request) => new URL(request.url).pathname)
+      .filter((path) => path.includes('/client/')),
+  )
+
+test('offline, a reload starts the app with the list last seen and says how old it is', async ({
+  page,
+  context,
+}) => {
+  await startWithServiceWorker(page, '/home')
+  await showList(page)
+  const firstCard = (await cards(page).first().textContent()) ?? ''
+
+  await context.setOffline(true)
+  await page.reload()
+  await showList(page)
+  await expect(cards(page).first()).toHaveText(firstCard)
+  await expect(banner(page)).toContainText(/just now|min ago/)
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  await expectNoAxeViolations(page)
+
+  // Back online, the list loads afresh and the banner goes, without a reload of the app.
+  const fresh = page.waitForResponse(/\/app\/api\/v1\/household\?/)
+  await context.setOffline(false)
+  await fresh
+  await expect(banner(page)).toHaveCount(0)
+  await expect(cards(page)).toHaveCount(20)
+})
+
+test('offline, a household page seen before shows its saved copy, and fresh data once online', async ({
+  page,
+  context,
+}) => {
+  await startWithServiceWorker(page, '/home/3')
+  const title = page.locator(`${shownPage} h1`).first()
+  await expect(title).not.toBeEmpty()
+  const name = (await title.textContent()) ?? ''
+  await page.waitForLoadState('networkidle')
+
+  await context.setOffline(true)
+  await page.reload()
+  await expect(title).toHaveText(name)
+  await expect(banner(page)).toBeVisible()
+
+  const fresh = page.waitForResponse(/\/app\/api\/v1\/household\/3$/)
+  await context.setOffline(false)
+  await fresh
+  await expect(banner(page)).toHaveCount(0)
+  await expect(title).toHaveText(name)
+})
+
+test('offline, a page not seen before shows no saved data but its failure, and its code comes', async ({
+  page,
+  context,
+}) => {
+  await startWithServiceWorker(page, '/home')
+  await context.setOffline(true)
+  // never opened: its code is precached, its answers are not saved
+  await page.goto('/tor')
+  await expect(page.locator(`${shownPage} ion-content`).first()).toBeVisible()
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  await expect(page.locator(shownPage).getByText('No results found :(')).toBeVisible()
+})
+
+test('offline, the forms say they cannot send now and keep every value', async ({
+  page,
+  context,
+}) => {
+  await startWithServiceWorker(page, '/login')
+  await field(page, 'Email').fill('ana@example.com')
+  await field(page, 'Password').fill('not sent anywhere')
+  await context.setOffline(true)
+  await page.locator(shownPage).getByRole('button', { name: 'Login', exact: true }).click()
+  await expect(toast(page)).toContainText('You are offline, so this cannot be sent now')
+  await expect(field(page, 'Email')).toHaveValue('ana@example.com')
+  await expect(field(page, 'Password')).toHaveValue('not sent anywhere')
+  await expect(page).toHaveURL(/\/login$/)
+})
+
+test('offline, a booking is not sent and the sheet keeps what was entered', async ({
+  page,
+  context,
+  request,
+}) => {
+  const email = uniqueEmail('offline-booking')
+  await registerClient(request, email, 'stays-in-the-hills')
+  await startSignedIn(page, await tokenOf(request, email, 'stays-in-the-hills'))
+  await startWithServiceWorker(page, '/home/3')
+  await page.locator('#open-modal').click()
+  const sheet = page.locator('ion-modal')
+  await expect(sheet.getByText('Booking request form')).toBeVisible()
+  await sheet.getByRole('button', { name: 'Next month' }).click()
+  const month = dayjs().add(1, 'month').startOf('month')
+  await sheet.locator(`[data-day="${month.add(9, 'day').format('YYYY-MM-DD')}"]`).click()
+  await sheet.locator(`[data-day="${month.add(11, 'day').format('YYYY-MM-DD')}"]`).click()
+  await sheet.getByLabel('Time of Arrival').fill('14:30')
+  await sheet.getByLabel('Number of guests').fill('2')
+  await sheet.getByLabel('Message').fill('We come by bus.')
+
+  let posted = 0
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().endsWith('/booking/book')) posted += 1
+  })
+  await context.setOffline(true)
+  await sheet.getByRole('button', { name: 'Submit' }).click()
+  await expect(toast(page)).toContainText('cannot be sent now')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByLabel('Message')).toHaveValue('We come by bus.')
+  await expect(sheet.getByLabel('Number of guests')).toHaveValue('2')
+
+  // never sent again behind the visitor's back once the network is back
+  await context.setOffline(false)
+  await page.waitForTimeout(1000)
+  expect(posted).toBeLessThanOrEqual(1)
+  await expect(toast(page)).not.toContainText('Booking request sent')
+})
+
+test('the client answers kept are dropped at logout', async ({ page, request }) => {
+  const email = uniqueEmail('offline-logout')
+  await registerClient(request, email, 'stays-in-the-hills')
+  const token = await tokenOf(request, email, 'stays-in-the-hills')
+  // stored once, not at every start, so that the logout holds
+  await page.goto('/home')
+  await page.evaluate((stored) => window.localStorage.setItem('access_token', stored), token)
+  await page.goto('/profile/favorites')
+  await expect.poll(() => savedClientAnswers(page)).toContain('/app/api/v1/client/favorites')
+
+  await page.goto('/logout')
+  await expect(page).toHaveURL(/\/home$/)
+  await expect.poll(() => savedClientAnswers(page)).toEqual([])
+})

@@ -1,0 +1,128 @@
+import type { AnswerShelf, SavedEntry } from './savedAnswers'
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { apiUrl, useMockServer } from '@/test/http'
+import { createHttpClient, HttpFailure } from './httpClient'
+import { createSavedAnswers, KEPT_ANSWERS, KEPT_FOR_MS, shownSavedAt } from './savedAnswers'
+
+/** A shelf in a map, which keeps insertion order as Cache Storage does. */
+function mapShelf(): AnswerShelf & { entries: Map<string, SavedEntry> } {
+  const entries = new Map<string, SavedEntry>()
+  return {
+    entries,
+    read: async (key) => entries.get(key),
+    write: async (key, entry) => void entries.set(key, entry),
+    remove: async (key) => void entries.delete(key),
+    keys: async () => [...entries.keys()],
+  }
+}
+
+const ANA = { 'Accept-Language': 'en', Authorization: 'Bearer token-of-ana' }
+const BOJAN = { 'Accept-Language': 'en', Authorization: 'Bearer token-of-bojan' }
+const GUEST = { 'Accept-Language': 'en', Authorization: 'Bearer null' }
+const answer = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {} })
+
+let clock = 0
+let shelf: ReturnType<typeof mapShelf>
+let saved: ReturnType<typeof createSavedAnswers>
+
+beforeEach(() => {
+  clock = 1_000_000
+  shelf = mapShelf()
+  saved = createSavedAnswers(shelf, () => clock)
+  shownSavedAt.value = null
+})
+
+describe('saved answers', () => {
+  it('gives an answer back with the time it was saved, in the language it came in', async () => {
+    await saved.request(apiUrl('/household?page=1'), GUEST).keep(answer(['household 1']))
+    clock += 60_000
+    expect(await saved.request(apiUrl('/household?page=1'), GUEST).saved()).toMatchObject({
+      data: ['household 1'],
+      savedAt: 1_000_000,
+    })
+    expect(shownSavedAt.value).toBe(1_000_000)
+    const german = { ...GUEST, 'Accept-Language': 'de' }
+    expect(await saved.request(apiUrl('/household?page=1'), german).saved()).toBeUndefined()
+  })
+
+  it(`keeps the last ${KEPT_ANSWERS} answers, the oldest saved going first`, async () => {
+    for (let id = 0; id <= KEPT_ANSWERS; id += 1) {
+      await saved.request(apiUrl(`/household/${id}`), GUEST).keep(answer({ id }))
+    }
+    // seen again, so saved last
+    await saved.request(apiUrl('/household/1'), GUEST).keep(answer({ id: 1 }))
+    await saved.request(apiUrl('/household/extra'), GUEST).keep(answer({}))
+    expect(shelf.entries.size).toBe(KEPT_ANSWERS)
+    expect(await saved.request(apiUrl('/household/0'), GUEST).saved()).toBeUndefined()
+    expect(await saved.request(apiUrl('/household/2'), GUEST).saved()).toBeUndefined()
+    expect(await saved.request(apiUrl('/household/1'), GUEST).saved()).toBeDefined()
+    expect(await saved.request(apiUrl('/household/3'), GUEST).saved()).toBeDefined()
+  })
+
+  it('drops an answer older than a week instead of showing it', async () => {
+    await saved.request(apiUrl('/tors?page=1'), GUEST).keep(answer([]))
+    clock += KEPT_FOR_MS + 1
+    expect(await saved.request(apiUrl('/tors?page=1'), GUEST).saved()).toBeUndefined()
+    await saved.request(apiUrl('/attraction/4'), GUEST).keep(answer({}))
+    expect([...shelf.entries.keys()]).toEqual([expect.stringContaining('/attraction/4')])
+  })
+
+  it('keeps client answers only for the client they came for, and forgets them at sign-out', async () => {
+    await saved.request(apiUrl('/client/me'), GUEST).keep(answer({ id: null }))
+    expect(shelf.entries.size).toBe(0)
+    await saved.request(apiUrl('/client/me'), ANA).keep(answer({ id: 7 }))
+    await saved.request(apiUrl('/household/pins'), ANA).keep(answer([]))
+    expect(await saved.request(apiUrl('/client/me'), BOJAN).saved()).toBeUndefined()
+    expect(await saved.request(apiUrl('/client/me'), ANA).saved()).toMatchObject({
+      data: { id: 7 },
+    })
+    // the token itself is not stored
+    expect(JSON.stringify([...shelf.entries])).not.toContain('token-of-ana')
+
+    const onItsWay = saved.request(apiUrl('/client/favorites?page=1'), ANA)
+    await saved.forgetClient()
+    await onItsWay.keep(answer([{ id: 3 }]))
+    expect(await saved.request(apiUrl('/client/favorites?page=1'), ANA).saved()).toBeUndefined()
+    expect(await saved.request(apiUrl('/client/me'), ANA).saved()).toBeUndefined()
+    expect(await saved.request(apiUrl('/household/pins'), ANA).saved()).toBeDefined()
+  })
+})
+
+describe('the HTTP client with saved answers', () => {
+  const mock = useMockServer()
+  let online = true
+  beforeEach(() => {
+    online = true
+    mock.use(
+      http.all(apiUrl('/household/pins'), () =>
+        online ? HttpResponse.json([{ id: 3 }]) : HttpResponse.error(),
+      ),
+      http.get(apiUrl('/broken'), () => new HttpResponse('no', { status: 500 })),
+    )
+  })
+  const send = (client: ReturnType<typeof createHttpClient>, method: string, path: string) =>
+    client.send({ method, url: apiUrl(path) }).catch((error: unknown) => error)
+
+  it('asks the network first and falls back to the saved answer when none comes', async () => {
+    const client = createHttpClient({ saved })
+    await send(client, 'GET', '/household/pins')
+    await expect.poll(() => shelf.entries.size).toBe(1)
+    online = false
+    expect(await send(client, 'GET', '/household/pins')).toMatchObject({ data: [{ id: 3 }] })
+    expect(shownSavedAt.value).not.toBeNull()
+    online = true
+    await send(client, 'GET', '/household/pins')
+    expect(shownSavedAt.value).toBeNull()
+  })
+
+  it.each([
+    ['a POST is never answered from the saved copy', 'POST', '/household/pins'],
+    ['an answer with a failing status is passed on', 'GET', '/broken'],
+  ])('%s', async (_case, method, path) => {
+    const client = createHttpClient({ saved })
+    await saved.request(apiUrl(path), {}).keep(answer('saved'))
+    online = false
+    expect(await send(client, method, path)).toBeInstanceOf(HttpFailure)
+  })
+})

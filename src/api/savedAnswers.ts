@@ -1,0 +1,158 @@
+import md5 from 'blueimp-md5'
+import { ref } from 'vue'
+import type { HttpAnswer } from './httpClient'
+
+/** At most this many answers are kept; the oldest saved goes first. */
+export const KEPT_ANSWERS = 200
+/** An answer older than this is dropped rather than shown. */
+export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000
+
+/** One answer as it is kept: `client` names the signed-in client a client answer is for. */
+export interface SavedEntry {
+  data: unknown
+  status: number
+  savedAt: number
+  client: string
+}
+
+/** Where the entries live: the browser's Cache Storage in the app, a map in tests. */
+export interface AnswerShelf {
+  read(key: string): Promise<SavedEntry | undefined>
+  write(key: string, entry: SavedEntry): Promise<void>
+  remove(key: string): Promise<void>
+  /** Oldest written first. */
+  keys(): Promise<string[]>
+}
+
+/** An answer taken from the saved copy carries the time it was saved. */
+export type SavedAnswer<T> = HttpAnswer<T> & { savedAt: number }
+
+/** The time of the oldest saved answer shown since the last fresh one; null while all is fresh. */
+export const shownSavedAt = ref<number | null>(null)
+
+const idle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 2000 })
+      : setTimeout(resolve),
+  )
+
+const isClientPath = (url: string) => new URL(url).pathname.includes('/client/')
+
+// The token itself is never stored; its digest tells one client's answers from another's.
+function clientOf(headers: Record<string, string>): string {
+  const authorization = headers['Authorization'] ?? ''
+  return /^Bearer (null)?$/.test(authorization) || authorization === '' ? '' : md5(authorization)
+}
+
+// Answers come in the language asked for, so each language keeps its own.
+function keyOf(url: string, headers: Record<string, string>): string {
+  const key = new URL(url)
+  key.searchParams.append('saved-language', headers['Accept-Language'] ?? '')
+  return key.href
+}
+
+/**
+ * Keeps the GET answers seen and gives them back when the network does not answer: bounded,
+ * dropped after a week; client answers only for the client signed in when they came, and
+ * forgotten at sign-out.
+ */
+export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.now) {
+  // One change of the shelf after another, so the bound is counted on what is there.
+  let writes: Promise<unknown> = Promise.resolve()
+  const inTurn = (change: () => Promise<unknown>) => {
+    writes = writes.then(change).catch(() => undefined)
+    return writes
+  }
+
+  async function trim() {
+    const keys = await shelf.keys()
+    for (const key of keys.slice(0, Math.max(0, keys.length - KEPT_ANSWERS))) {
+      await shelf.remove(key)
+    }
+  }
+
+  // Counts the sign-outs, so a client answer still on its way at one is not kept after it.
+  let signOuts = 0
+
+  /** Saves a fresh answer; a client answer only while a client is signed in. */
+  function keep(url: string, headers: Record<string, string>, answer: HttpAnswer<unknown>) {
+    shownSavedAt.value = null
+    const client = isClientPath(url) ? clientOf(headers) : ''
+    if (isClientPath(url) && client === '') return Promise.resolve()
+    const key = keyOf(url, headers)
+    const entry = { data: answer.data, status: answer.status, savedAt: now(), client }
+    return inTurn(async () => {
+      // Writing a large answer takes the main thread a while: not while a page is drawn.
+      await idle()
+      await shelf.remove(key)
+      await shelf.write(key, entry)
+      await trim()
+    })
+  }
+
+  /** The saved answer for this request, if one is kept and may be shown. */
+  async function saved<T>(
+    url: string,
+    headers: Record<string, string>,
+  ): Promise<SavedAnswer<T> | undefined> {
+    const key = keyOf(url, headers)
+    const entry = await shelf.read(key).catch(() => undefined)
+    if (!entry) return undefined
+    if (now() - entry.savedAt > KEPT_FOR_MS) {
+      void inTurn(() => shelf.remove(key))
+      return undefined
+    }
+    if (isClientPath(url) && entry.client !== clientOf(headers)) return undefined
+    shownSavedAt.value = Math.min(shownSavedAt.value ?? entry.savedAt, entry.savedAt)
+    const data = entry.data as T
+    return { data, status: entry.status, statusText: 'saved', headers: {}, savedAt: entry.savedAt }
+  }
+
+  return {
+    /** One GET as it is sent: its fresh answer to keep, or its saved one when none comes. */
+    request(url: string, headers: Record<string, string>) {
+      const signOutsBefore = signOuts
+      return {
+        keep: (answer: HttpAnswer<unknown>) =>
+          isClientPath(url) && signOuts !== signOutsBefore
+            ? Promise.resolve()
+            : keep(url, headers, answer),
+        saved: <T>() => saved<T>(url, headers),
+      }
+    },
+
+    /** Drops every client answer: after sign-out nobody else may see them. */
+    forgetClient() {
+      signOuts += 1
+      return inTurn(async () => {
+        for (const key of await shelf.keys()) if (isClientPath(key)) await shelf.remove(key)
+      })
+    },
+  }
+}
+
+export type SavedAnswers = ReturnType<typeof createSavedAnswers>
+
+const CACHE_NAME = 'kestara-answers'
+
+/** The shelf in the browser's Cache Storage, there on the web and in the phone's web view. */
+export function cacheStorageShelf(): AnswerShelf | undefined {
+  if (typeof caches === 'undefined') return undefined
+  const cache = () => caches.open(CACHE_NAME)
+  return {
+    async read(key) {
+      const found = await (await cache()).match(key)
+      return found ? ((await found.json()) as SavedEntry) : undefined
+    },
+    async write(key, entry) {
+      await (await cache()).put(key, new Response(JSON.stringify(entry)))
+    },
+    async remove(key) {
+      await (await cache()).delete(key)
+    },
+    async keys() {
+      return (await (await cache()).keys()).map((request) => request.url)
+    },
+  }
+}

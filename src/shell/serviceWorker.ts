@@ -1,0 +1,26 @@
+import { Capacitor } from '@capacitor/core'
+import { ref } from 'vue'
+
+/** True once a new deploy's code is there, waiting to be taken. */
+export const newVersionWaiting = ref(false)
+
+let takeUpdate: (() => Promise<void>) | undefined
+
+/**
+ * Registers the web build's service worker. A new deploy waits until every window of the app
+ * has closed, so the next start takes it; meanwhile a notice offers to take it at once. The
+ * phone shell carries its code itself.
+ */
+export async function installServiceWorker(): Promise<void> {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
+  if (Capacitor.getPlatform() !== 'web') return
+  const { registerSW } = await import('virtual:pwa-register')
+  const update = registerSW({ onNeedRefresh: () => (newVersionWaiting.value = true) })
+  takeUpdate = () => update(true)
+}
+
+/** The waiting deploy takes over and the app loads afresh with it. */
+export function takeNewVersion(): void {
+  newVersionWaiting.value = false
+  void takeUpdate?.()
+}
