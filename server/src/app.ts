@@ -8,6 +8,7 @@ import { earlyAnswers } from './earlyAnswers'
 import { sendError } from './errors'
 import { parseQueryString } from './listQuery'
 import { publicOrigin } from './publicOrigin'
+import { checkRequestHead } from './requestHead'
 import { attractionRoutes } from './routes/attractions'
 import { bookingRoutes } from './routes/bookings'
 import { clientRoutes } from './routes/clients'
@@ -48,6 +49,8 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
       requestTimeout: settings.requestTimeoutMs,
       // and checks it this often (by default every 30 s)
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+      // Node's own answer to a missing Host has no body and none of the headers
+      requireHostHeader: false,
     },
     ...earlyAnswers(securityHeaderRecord(settings)),
   })
@@ -56,6 +59,7 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
   app.decorateRequest('client', null)
   app.setErrorHandler(sendError)
   await addSecurityHeaders(app, settings)
+  app.addHook('onRequest', checkRequestHead)
   await app.register(cors, {
     origin: settings.corsOrigins.length ? settings.corsOrigins : false,
     allowedHeaders: ['Accept', 'Accept-Language', 'Authorization', 'Content-Type'],

@@ -16,6 +16,18 @@ describe('passwords', () => {
     expect(await verifyPassword('x', dearer)).toBe(true)
   })
 
+  it('checks a password before the new passwords queued ahead of it are hashed', async () => {
+    const stored = await hashPassword('x', 10)
+    const done: string[] = []
+    const hashes = Array.from({ length: 16 }, () =>
+      hashPassword('y', 10).then(() => done.push('hash')),
+    )
+    const check = verifyPassword('x', stored).then(() => done.push('check'))
+    await Promise.all([...hashes, check])
+    // at most three hashes run at a time: the check took the first slot to come free
+    expect(done.indexOf('check')).toBeLessThan(8)
+  })
+
   it('refuses a stored value of another form', async () => {
     expect(await verifyPassword('x', 'plain-text')).toBe(false)
   })
@@ -35,6 +47,8 @@ describe('access tokens', () => {
     ['Bearer ', null],
     ['Basic abc', null],
     [`Bearer ${'a'.repeat(43)}`, 'a'.repeat(43)],
+    [`bearer ${'a'.repeat(43)}`, 'a'.repeat(43)],
+    [`BEARER ${'a'.repeat(43)}`, 'a'.repeat(43)],
     [`Bearer ${'a'.repeat(44)}`, null],
   ])('the header %j carries the token %j', (header, token) => {
     expect(bearerToken(header)).toBe(token)

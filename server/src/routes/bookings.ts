@@ -3,8 +3,12 @@ import { clientGuard } from '../auth'
 import { addDays, dayOf, isCalendarDay, readDateTime } from '../days'
 import { ApiError } from '../errors'
 import { errors, ref } from '../schemas'
+import { throttle } from '../requestThrottle'
 import { noStore } from '../securityHeaders'
 import type { Services } from '../services'
+
+const HOUR_MS = 60 * 60_000
+const NIGHT_MS = 86_400_000
 
 /** The app asks for twelve months; a little more leaves room for time zones. */
 const MAX_CHECK_DAYS = 400
@@ -29,8 +33,20 @@ interface BookingRequest {
 }
 
 export async function bookingRoutes(app: FastifyInstance, { services }: { services: Services }) {
-  const { bookings, clients, tokens } = services
+  const { bookings, clients, tokens, settings } = services
   app.addHook('onRequest', noStore)
+  const bookingThrottle = throttle(app, [
+    {
+      max: settings.bookingsPerClient,
+      timeWindow: HOUR_MS,
+      key: (request) => `booking-client:${request.client!.id}`,
+    },
+    {
+      max: settings.bookingsPerAddress,
+      timeWindow: HOUR_MS,
+      key: (request) => `booking-address:${request.ip}`,
+    },
+  ])
 
   app.post<{ Body: DateCheckRequest }>(
     '/booking/check',
@@ -54,8 +70,9 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
         throw new ApiError(422, `Ask for at most ${MAX_CHECK_DAYS} days at a time`)
       }
       if (!bookings.householdExists(householdId)) throw new ApiError(404, 'No such household')
-      // the moments stand for local midnights, whose UTC day may be the one before
-      return bookings.takenDays(householdId, dayOf(addDays(start, -1)), dayOf(addDays(end, 1)))
+      // the moments stand for the visitor's local midnights: each is nearest to the UTC
+      // midnight of its own day, whatever the offset up to twelve hours either side
+      return bookings.takenDays(householdId, dayOf(addDays(start, 0.5)), dayOf(addDays(end, 0.5)))
     },
   )
 
@@ -63,8 +80,12 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
     '/booking/book',
     {
       onRequest: clientGuard(tokens),
+      preHandler: bookingThrottle,
       schema: {
         summary: 'Sends the household a booking request from the signed-in client',
+        description:
+          'A stay lasts at most a set number of nights and arrives at most a set time ahead; ' +
+          'requests are limited per client and per client address',
         security: [{ bearer: [] }],
         body: ref('BookingRequest'),
         response: {
@@ -73,7 +94,7 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
             required: ['id', 'message'],
             properties: { id: { type: 'integer' }, message: { type: 'string' } },
           },
-          ...errors(400, 401, 404, 409, 422),
+          ...errors(400, 401, 404, 409, 422, 429),
         },
       },
     },
@@ -90,6 +111,14 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
       // a day of slack: the visitor's today may still be yesterday in UTC
       if (body.start_date < dayOf(addDays(Date.now(), -1)))
         throw new ApiError(422, 'The arrival lies in the past')
+      if (body.start_date > dayOf(addDays(Date.now(), settings.furthestArrivalDays)))
+        throw new ApiError(
+          422,
+          `Booking requests open ${settings.furthestArrivalDays} days ahead; choose an earlier arrival`,
+        )
+      const nights = (Date.parse(body.end_date) - Date.parse(body.start_date)) / NIGHT_MS
+      if (nights > settings.longestStayNights)
+        throw new ApiError(422, `A stay lasts at most ${settings.longestStayNights} nights`)
       const householdId = Number(body.household_id)
       if (!bookings.householdExists(householdId)) throw new ApiError(404, 'No such household')
       const client = clients.profile(request.client!.id)!

@@ -70,7 +70,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
       const { email, password } = request.body
       const account = clients.credentials(email)
       const signedIn = await checkPassword(request, reply, email, async () => {
-        decoyHash ??= hashPassword(randomBytes(16).toString('hex'), settings.scryptLogN)
+        decoyHash ??= hashPassword(randomBytes(16).toString('hex'), settings.scryptLogN, true)
         const stored = account?.password_hash ?? (await decoyHash)
         return (await verifyPassword(password, stored)) && account !== null
       })

@@ -37,6 +37,17 @@ describe('failed sign-ins', () => {
     expect((await signIn(DEMO_PASSWORD, '203.0.113.7')).statusCode).toBe(429)
   })
 
+  it('lock one client address past its own limit over all e-mail addresses, before hashing', async () => {
+    const { post, signIn } = await setUp({ loginFailuresPerAddress: 6 })
+    const strangers = Array.from({ length: 10 }, (_, i) =>
+      post('/client/login', { email: `nobody${i}@example.com`, password: WRONG }),
+    )
+    const statuses = (await Promise.all(strangers)).map((answer) => answer.statusCode).sort()
+    expect(statuses).toEqual([...Array(6).fill(401), ...Array(4).fill(429)])
+    expect((await signIn(DEMO_PASSWORD)).statusCode).toBe(429)
+    expect((await signIn(DEMO_PASSWORD, '203.0.113.7')).statusCode).toBe(200)
+  })
+
   it('are all that counts: refused attempts neither count nor make the lock last longer', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { signIn } = await setUp({ loginFailuresPerEmail: 6 })
