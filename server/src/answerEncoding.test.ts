@@ -29,6 +29,7 @@ describe('compressed answers and entity tags', () => {
       const answer = await get(PINS, { 'accept-encoding': accepted })
       expect(answer.statusCode).toBe(200)
       expect(answer.headers['content-encoding']).toBe(encoding)
+      expect(answer.headers.vary).toMatch(/accept-encoding/i)
       expect(decode(answer.rawPayload).toString()).toBe(plain.body)
       if (encoding) expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length / 5)
     },

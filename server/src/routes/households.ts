@@ -1,3 +1,4 @@
+import negotiate from '@fastify/accept-negotiator'
 import type { FastifyInstance } from 'fastify'
 import { ApiError } from '../errors'
 import {
@@ -9,12 +10,13 @@ import {
   type PageQuery,
 } from '../listQuery'
 import { pictureUrls } from '../pictureUrls'
-import { PinFragments } from '../pinFragments'
+import { PinFragments, type PinEncoding } from '../pinFragments'
 import { byIdParams, errors, pagedListOf, ref } from '../schemas'
 import type { Services } from '../services'
 
 /** One pin set, of the current data version (7 MB for 10,000 households). */
 const PIN_SETS = 1
+const PIN_ENCODINGS: PinEncoding[] = ['br', 'gzip']
 
 export async function householdRoutes(app: FastifyInstance, { services }: { services: Services }) {
   const { households, facets, attractions, householdIndex, urls } = services
@@ -47,14 +49,20 @@ export async function householdRoutes(app: FastifyInstance, { services }: { serv
     },
     async (request, reply) => {
       const origin = services.origin()
-      const answer = pinFragments.answer(
+      const pins = [
         // the origin changes only once, when the server starts listening
         JSON.stringify([householdIndex.version(), origin]),
         households.matchingIds(toFilter(request.query)),
         () => households.pins(toFilter({}), pictureUrls(origin)),
-      )
+      ] as const
+      const encoding = negotiate(request.headers['accept-encoding'] ?? '', PIN_ENCODINGS)
+      const vary = reply.getHeader('vary')
+      reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding')
       // the pins are serialised already, each in the shape of the route's schema
-      return reply.type('application/json; charset=utf-8').send(answer)
+      reply.type('application/json; charset=utf-8')
+      if (!encoding) return reply.send(pinFragments.answer(...pins))
+      const compressed = await pinFragments.compressed(...pins, encoding)
+      return reply.header('content-encoding', encoding).send(compressed)
     },
   )
 
