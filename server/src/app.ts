@@ -18,6 +18,7 @@ import { webAppRoutes } from './routes/webApp'
 import { SCHEMAS } from './schemas'
 import { addSecurityHeaders, securityHeaderRecord } from './securityHeaders'
 import { createServices } from './services'
+import { strictInput } from './strictInput'
 import type { Settings } from './settings'
 import { finiteNumbers } from './wholeNumbers'
 
@@ -41,6 +42,7 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
     trustProxy: settings.trustProxy,
     routerOptions: { querystringParser: parseQueryString },
     ajv: { plugins: [finiteNumbers] },
+    schemaController: strictInput(),
     // a request must arrive whole, headers and body, in time
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: KEEP_ALIVE_MS,

@@ -14,7 +14,11 @@ const id = wholeNumber(1, 2147483647)
 const short = (minLength = 0) => ({ type: 'string', minLength, maxLength: 200 }) as const
 const email = { type: 'string', format: 'email', maxLength: 254 } as const
 const password = { type: 'string', minLength: 6, maxLength: 200 } as const
-const householdId = { type: 'string', pattern: '^[1-9][0-9]{0,9}$' } as const
+/** A whole number as a JSON number or in the decimal text the app sends for some. */
+const numberOrDigits = (number: object, pattern: string) => ({
+  anyOf: [number, { type: 'string', pattern }],
+})
+const householdId = numberOrDigits(wholeNumber(1, 2147483647), '^[1-9][0-9]{0,9}$')
 
 function record(
   $id: string,
@@ -235,7 +239,7 @@ export const SCHEMAS = [
   }),
   record('BookingRequest', {
     time_arrival: { type: 'string', pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' },
-    guests: wholeNumber(1, 50),
+    guests: numberOrDigits(wholeNumber(1, 50), '^([1-9]|[1-4][0-9]|50)$'),
     message: { type: 'string', maxLength: 2000 },
     first_name: short(1),
     last_name: short(1),
@@ -279,7 +283,7 @@ export const SCHEMAS = [
     old_password: { type: 'string', maxLength: 200 },
   }),
   record('PasswordResetRequest', { email }),
-  record('FavoriteToggleRequest', { id }),
+  record('FavoriteToggleRequest', { id: householdId }),
   record('FavoriteState', { id: integer, favorite: { type: 'boolean' } }),
 ]
 

@@ -14,14 +14,14 @@ const NIGHT_MS = 86_400_000
 const MAX_CHECK_DAYS = 400
 
 interface DateCheckRequest {
-  household_id: string
+  household_id: number | string
   start_date: string
   end_date: string
 }
 
 interface BookingRequest {
   time_arrival: string
-  guests: number
+  guests: number | string
   message: string
   first_name: string
   last_name: string
@@ -29,7 +29,7 @@ interface BookingRequest {
   phone: string
   start_date: string
   end_date: string
-  household_id: string
+  household_id: number | string
 }
 
 export async function bookingRoutes(app: FastifyInstance, { services }: { services: Services }) {
@@ -128,7 +128,7 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
         start_date: body.start_date,
         end_date: body.end_date,
         time_arrival: body.time_arrival,
-        guests: body.guests,
+        guests: Number(body.guests),
         notes: body.message,
         first_name: body.first_name,
         last_name: body.last_name,

@@ -226,7 +226,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
     },
   )
 
-  app.post<{ Body: { id: number } }>(
+  app.post<{ Body: { id: number | string } }>(
     '/client/favorites-set',
     {
       ...guarded,
@@ -238,7 +238,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
       },
     },
     async (request) => {
-      const householdId = request.body.id
+      const householdId = Number(request.body.id)
       if (!bookings.householdExists(householdId)) throw new ApiError(404, 'No such household')
       return { id: householdId, favorite: favorites.toggle(request.client!.id, householdId) }
     },
