@@ -23,6 +23,7 @@ describe('settings', () => {
       registrationsPerAddress: 20,
       resetRequestsPerAddress: 20,
       requestTimeoutMs: 30_000,
+      logLevel: 'warn',
     })
   })
 

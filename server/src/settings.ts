@@ -83,7 +83,8 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD || (production ? null : DEFAULT_DEMO_PASSWORD),
     production,
     distDir: env.DIST_DIR || `${repositoryRoot}dist`,
-    logLevel: env.LOG_LEVEL || 'info',
+    // warnings only: a request log is asked for with LOG_LEVEL=info
+    logLevel: env.LOG_LEVEL || 'warn',
     trustProxy: env.TRUST_PROXY === 'true',
   }
 }
