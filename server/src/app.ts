@@ -8,6 +8,7 @@ import { earlyAnswers } from './earlyAnswers'
 import { sendError } from './errors'
 import { parseQueryString } from './listQuery'
 import { publicOrigin } from './publicOrigin'
+import { RECORDS } from './records'
 import { checkRequestHead } from './requestHead'
 import { attractionRoutes } from './routes/attractions'
 import { bookingRoutes } from './routes/bookings'
@@ -15,7 +16,6 @@ import { clientRoutes } from './routes/clients'
 import { householdRoutes } from './routes/households'
 import { pictureRoutes } from './routes/pictures'
 import { webAppRoutes } from './routes/webApp'
-import { SCHEMAS } from './schemas'
 import { addSecurityHeaders, securityHeaderRecord } from './securityHeaders'
 import { createServices } from './services'
 import { strictInput } from './strictInput'
@@ -85,7 +85,7 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
     },
   })
   await encodeAnswers(app)
-  for (const schema of SCHEMAS) app.addSchema(schema)
+  for (const record of RECORDS) app.addSchema(record)
 
   await app.register(
     async (api) => {

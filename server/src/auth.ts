@@ -3,7 +3,6 @@ import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { availableParallelism } from 'node:os'
 import { concurrencyLimit } from './concurrencyLimit'
 import { ApiError } from './errors'
-import type { TokenQueries } from './sql/clients'
 
 const KEY_BYTES = 32
 const SALT_BYTES = 16
@@ -90,12 +89,15 @@ declare module 'fastify' {
   }
 }
 
+/** The client of an unexpired token, by the token's hash, or null. */
+type ClientOfToken = (hash: Buffer, now: number) => number | null
+
 /** onRequest hook of the client routes: a valid bearer token or 401. */
-export function clientGuard(tokens: TokenQueries) {
+export function clientGuard(clientOf: ClientOfToken) {
   return async function requireClient(request: FastifyRequest) {
     const token = bearerToken(request.headers.authorization)
     const hash = token ? tokenHash(token) : null
-    const id = hash ? tokens.clientOf(hash, Date.now()) : null
+    const id = hash ? clientOf(hash, Date.now()) : null
     if (!hash || !id)
       throw new ApiError(401, 'Sign in first: the access token is missing, unknown or expired')
     request.client = { id, tokenHash: hash }

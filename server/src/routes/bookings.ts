@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { clientGuard } from '../auth'
 import { addDays, dayOf, isCalendarDay, readDateTime } from '../days'
 import { ApiError } from '../errors'
-import { errors, ref } from '../schemas'
+import { BookingRequest, DateCheckRequest, errors, ref } from '../records'
 import { throttle } from '../requestThrottle'
 import { noStore } from '../securityHeaders'
 import type { Services } from '../services'
@@ -13,26 +13,10 @@ const NIGHT_MS = 86_400_000
 /** The app asks for twelve months; a little more leaves room for time zones. */
 const MAX_CHECK_DAYS = 400
 
-interface DateCheckRequest {
-  household_id: number | string
-  start_date: string
-  end_date: string
-}
-
-interface BookingRequest {
-  time_arrival: string
-  guests: number | string
-  message: string
-  first_name: string
-  last_name: string
-  email: string
-  phone: string
-  start_date: string
-  end_date: string
-  household_id: number | string
-}
-
-export async function bookingRoutes(app: FastifyInstance, { services }: { services: Services }) {
+export const bookingRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
+  app,
+  { services },
+) => {
   const { bookings, clients, tokens, settings } = services
   app.addHook('onRequest', noStore)
   const bookingThrottle = throttle(app, [
@@ -48,14 +32,14 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
     },
   ])
 
-  app.post<{ Body: DateCheckRequest }>(
+  app.post(
     '/booking/check',
     {
       schema: {
         summary: 'The nights the household is taken within the range: its own and those booked',
-        body: ref('DateCheckRequest'),
+        body: ref(DateCheckRequest),
         response: {
-          200: { type: 'array', items: { type: 'string', format: 'date' } },
+          200: Type.Array(Type.String({ format: 'date' })),
           ...errors(400, 404, 422),
         },
       },
@@ -76,10 +60,10 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
     },
   )
 
-  app.post<{ Body: BookingRequest }>(
+  app.post(
     '/booking/book',
     {
-      onRequest: clientGuard(tokens),
+      onRequest: clientGuard(tokens.clientOf),
       preHandler: bookingThrottle,
       schema: {
         summary: 'Sends the household a booking request from the signed-in client',
@@ -87,13 +71,9 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
           'A stay lasts at most a set number of nights and arrives at most a set time ahead; ' +
           'requests are limited per client and per client address',
         security: [{ bearer: [] }],
-        body: ref('BookingRequest'),
+        body: ref(BookingRequest),
         response: {
-          201: {
-            type: 'object',
-            required: ['id', 'message'],
-            properties: { id: { type: 'integer' }, message: { type: 'string' } },
-          },
+          201: Type.Object({ id: Type.Integer(), message: Type.String() }),
           ...errors(400, 401, 404, 409, 422, 429),
         },
       },

@@ -1,6 +1,6 @@
 import { insidePolygon, type LatLng } from '../../geo'
 import { foldText } from '../../search'
-import type { Texts } from '../../multilingual'
+import type { Texts } from '../../records'
 import { REGIONS, type PlaceSeed, type RegionSeed } from './geography'
 import { ACTIVITIES, DISTANCE_CLASSES, HOUSEHOLD_CATEGORIES, LANGUAGES, OFFERS } from './options'
 import type { Random } from '../../random'
