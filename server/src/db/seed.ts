@@ -1,10 +1,10 @@
 import { existsSync, renameSync, rmSync } from 'node:fs'
 import { parseArgs } from 'node:util'
-import { hashPassword } from '../auth'
+import { hashPassword } from '../auth/credentials'
 import { isMainModule } from '../cli'
-import { textColumns } from '../multilingual'
-import type { Texts } from '../records'
-import { searchBody } from '../search'
+import { textColumns } from '../records/multilingual'
+import type { Texts } from '../records/records'
+import { searchBody } from '../search/search'
 import { loadSettings } from '../settings'
 import { isSeeded, openDatabase, type Db } from './database'
 import { ATTRACTIONS } from './seedData/attractions'
@@ -20,7 +20,7 @@ import {
   PRICE_CATEGORIES,
   type OptionSeed,
 } from './seedData/options'
-import { Random } from '../random'
+import { Random } from './random'
 import { TORS } from './seedData/tors'
 
 export interface SeedOptions {

@@ -1,7 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { ApiError } from '../errors'
-import { pagedList, pageOf, pageQuerySchema } from '../listQuery'
-import { Attraction, AttractionDetail, Tor, byIdParams, errors, pagedListOf, ref } from '../records'
+import { ApiError } from '../http/errors'
+import { pagedList, pageOf, pageQuerySchema } from '../records/listQuery'
+import {
+  Attraction,
+  AttractionDetail,
+  Tor,
+  byIdParams,
+  errors,
+  pagedListOf,
+  ref,
+} from '../records/records'
 import type { Services } from '../services'
 
 export const attractionRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ANA, buildTestApp, LUKAS } from '../../test/buildTestApp'
-import { addDays, dayOf } from '../days'
+import { addDays, dayOf } from '../records/days'
 import type { Settings } from '../settings'
 
 const API = '/app/api/v1'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ANA, buildTestApp, DEMO_PASSWORD, LUKAS } from '../../test/buildTestApp'
 import { registrationFor } from '../../test/registration'
-import type { ClientUser } from '../records'
+import type { ClientUser } from '../records/records'
 
 const API = '/app/api/v1'
 

@@ -1,11 +1,11 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { clientGuard, hashPassword, newAccessToken, verifyPassword } from '../auth'
-import { addDays } from '../days'
-import { ApiError } from '../errors'
-import { pagedList, pageOf, pageQuerySchema } from '../listQuery'
-import { preferredLanguage } from '../multilingual'
+import { clientGuard, hashPassword, newAccessToken, verifyPassword } from '../auth/credentials'
+import { addDays } from '../records/days'
+import { ApiError } from '../http/errors'
+import { pagedList, pageOf, pageQuerySchema } from '../records/listQuery'
+import { preferredLanguage } from '../records/multilingual'
 import {
   Booking,
   ClientUser,
@@ -22,10 +22,10 @@ import {
   errors,
   pagedListOf,
   ref,
-} from '../records'
-import { noStore } from '../securityHeaders'
+} from '../records/records'
+import { noStore } from '../http/securityHeaders'
 import type { Services } from '../services'
-import { createSignInThrottle } from '../signInThrottle'
+import { createSignInThrottle } from '../auth/signInThrottle'
 
 const HOUR_MS = 60 * 60_000
 

@@ -1,15 +1,15 @@
 import negotiate from '@fastify/accept-negotiator'
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { ApiError } from '../errors'
+import { ApiError } from '../http/errors'
 import {
   filterQuerySchema,
   householdListQuerySchema,
   pagedList,
   pageOf,
   toFilter,
-} from '../listQuery'
-import { pictureUrls } from '../pictureUrls'
-import { PinFragments, type PinEncoding } from '../pinFragments'
+} from '../records/listQuery'
+import { pictureUrls } from '../records/pictureUrls'
+import { PinFragments, type PinEncoding } from '../search/pinFragments'
 import {
   FilterFacets,
   Household,
@@ -20,7 +20,7 @@ import {
   errors,
   pagedListOf,
   ref,
-} from '../records'
+} from '../records/records'
 import type { Services } from '../services'
 
 /** One pin set, of the current data version (7 MB for 10,000 households). */

@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Db } from '../db/database'
-import { ApiError } from '../errors'
-import { PICTURE_PATH } from '../pictureUrls'
+import { ApiError } from '../http/errors'
+import { PICTURE_PATH } from '../records/pictureUrls'
 import { attractionPicture, householdPicture } from '../pictures/landscape'
 
 const ICON_DIRECTORY = join(dirname(createRequire(import.meta.url).resolve('ionicons')), 'svg')

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database'
-import type { PageQuery } from '../listQuery'
-import type { LanguageCode } from '../multilingual'
-import type { Booking, ClientProfile } from '../records'
+import type { PageQuery } from '../records/listQuery'
+import type { LanguageCode } from '../records/multilingual'
+import type { Booking, ClientProfile } from '../records/records'
 
 /** Stays end in the morning; the request gives only the day of departure. */
 const CHECK_OUT_TIME = '10:00'

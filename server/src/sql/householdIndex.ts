@@ -1,8 +1,8 @@
-import { Bitset } from '../bitset'
+import { Bitset } from '../search/bitset'
 import type { Db } from '../db/database'
-import { select, type HouseholdIndex } from '../householdMatch'
-import type { HouseholdFilter } from '../listQuery'
-import { searchQuery } from '../search'
+import { select, type HouseholdIndex } from '../search/householdMatch'
+import type { HouseholdFilter } from '../records/listQuery'
+import { searchQuery } from '../search/search'
 import { MULTI_VALUE_FACETS, type MultiValueFacet } from './reference'
 
 export function createHouseholdIndex(db: Db) {

@@ -1,5 +1,5 @@
-import type { LatLng } from '../../geo'
-import type { Texts } from '../../records'
+import type { LatLng } from '../../search/geo'
+import type { Texts } from '../../records/records'
 
 export interface RegionSeed {
   name: Texts

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
-import type { HouseholdPin } from './records'
+import type { HouseholdPin } from '../records/records'
 
 const OPEN = Buffer.from('[')
 const COMMA = Buffer.from(',')

@@ -1,6 +1,6 @@
 import { connect } from 'node:net'
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, LUKAS } from '../test/buildTestApp'
+import { buildTestApp, LUKAS } from '../../test/buildTestApp'
 
 const API = '/app/api/v1'
 

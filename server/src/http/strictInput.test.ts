@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, LUKAS } from '../test/buildTestApp'
+import { buildTestApp, LUKAS } from '../../test/buildTestApp'
 
 const API = '/app/api/v1'
 

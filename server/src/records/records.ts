@@ -4,7 +4,7 @@
  * type. Records with an `$id` are registered once with `addSchema` and used as `ref(Record)`.
  */
 import { Type, type Static, type TSchema } from 'typebox'
-import { wholeNumber } from './wholeNumbers'
+import { wholeNumber } from '../http/wholeNumbers'
 
 /** A reference to a registered record, typed as the record. */
 export function ref<Record extends TSchema & { $id?: string }>(

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { buildTestApp } from '../test/buildTestApp'
+import { buildTestApp } from '../../test/buildTestApp'
 
 const API = '/app/api/v1'
 const PINS = `${API}/household/pins?search=`

@@ -2,7 +2,7 @@ import compress from '@fastify/compress'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createHash } from 'node:crypto'
 import { constants } from 'node:zlib'
-import { BROTLI_QUALITY } from './pinFragments'
+import { BROTLI_QUALITY } from '../search/pinFragments'
 
 /** The entity tags of an If-None-Match header, compared weakly (without "W/"). */
 function namedTags(header: string | undefined): string[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bearerToken, hashPassword, newAccessToken, tokenHash, verifyPassword } from './auth'
+import { bearerToken, hashPassword, newAccessToken, tokenHash, verifyPassword } from './credentials'
 
 describe('passwords', () => {
   it('verifies the password it hashed, and no other', async () => {

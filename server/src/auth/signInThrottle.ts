@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { ApiError } from './errors'
-import type { Settings } from './settings'
+import { ApiError } from '../http/errors'
+import type { Settings } from '../settings'
 
 export const SIGN_IN_WINDOW_MS = 15 * 60_000
 

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { availableParallelism } from 'node:os'
 import { concurrencyLimit } from './concurrencyLimit'
-import { ApiError } from './errors'
+import { ApiError } from '../http/errors'
 
 const KEY_BYTES = 32
 const SALT_BYTES = 16
