@@ -1,5 +1,27 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bearerToken, hashPassword, newAccessToken, tokenHash, verifyPassword } from './credentials'
+
+/** While `holding`, scrypt notes each call and finishes it only when told. */
+const scrypts = vi.hoisted(() => ({
+  holding: false,
+  calls: [] as { password: string; finish: () => void }[],
+}))
+vi.mock('node:crypto', async (importOriginal) => {
+  const crypto = await importOriginal<typeof import('node:crypto')>()
+  const scrypt = ((...args: Parameters<typeof crypto.scrypt>) => {
+    if (!scrypts.holding) return crypto.scrypt(...args)
+    const [password, , bytes, , done] = args as unknown as [
+      string,
+      unknown,
+      number,
+      unknown,
+      (error: Error | null, key: Buffer) => void,
+    ]
+    scrypts.calls.push({ password, finish: () => done(null, Buffer.alloc(bytes)) })
+  }) as typeof crypto.scrypt
+  return { ...crypto, scrypt }
+})
+const settle = () => new Promise((resolve) => setImmediate(resolve))
 
 describe('passwords', () => {
   it('verifies the password it hashed, and no other', async () => {
@@ -16,16 +38,28 @@ describe('passwords', () => {
     expect(await verifyPassword('x', dearer)).toBe(true)
   })
 
-  it('checks a password before the new passwords queued ahead of it are hashed', async () => {
-    const stored = await hashPassword('x', 10)
-    const done: string[] = []
-    const hashes = Array.from({ length: 16 }, () =>
-      hashPassword('y', 10).then(() => done.push('hash')),
-    )
-    const check = verifyPassword('x', stored).then(() => done.push('check'))
-    await Promise.all([...hashes, check])
-    // at most three hashes run at a time: the check took the first slot to come free
-    expect(done.indexOf('check')).toBeLessThan(8)
+  describe('in a busy hashing pool', () => {
+    afterEach(() => {
+      scrypts.holding = false
+      scrypts.calls = []
+    })
+
+    it('checks a password before the new passwords queued ahead of it are hashed', async () => {
+      const stored = await hashPassword('old', 4)
+      scrypts.holding = true
+      const hashes = Array.from({ length: 8 }, (_, i) => hashPassword(`new-${i}`, 4))
+      const check = verifyPassword('old', stored)
+      await settle()
+      const slots = scrypts.calls.length
+      expect(slots).toBeLessThan(8)
+      scrypts.calls[0].finish()
+      await settle()
+      expect(scrypts.calls[slots].password).toBe('old')
+      // the rest run as they come
+      scrypts.holding = false
+      for (const call of scrypts.calls.slice(1)) call.finish()
+      await Promise.all([...hashes, check])
+    })
   })
 
   it('refuses a stored value of another form', async () => {

@@ -8,7 +8,6 @@ import { noStore } from '../http/securityHeaders'
 import type { Services } from '../services'
 
 const HOUR_MS = 60 * 60_000
-const NIGHT_MS = 86_400_000
 
 /** The app asks for twelve months; a little more leaves room for time zones. */
 const MAX_CHECK_DAYS = 400
@@ -96,7 +95,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
           422,
           `Booking requests open ${settings.furthestArrivalDays} days ahead; choose an earlier arrival`,
         )
-      const nights = (Date.parse(body.end_date) - Date.parse(body.start_date)) / NIGHT_MS
+      const nights = (Date.parse(body.end_date) - Date.parse(body.start_date)) / addDays(0, 1)
       if (nights > settings.longestStayNights)
         throw new ApiError(422, `A stay lasts at most ${settings.longestStayNights} nights`)
       const householdId = Number(body.household_id)
