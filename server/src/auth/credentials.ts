@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { availableParallelism } from 'node:os'
-import { concurrencyLimit } from './concurrencyLimit'
 import { ApiError } from '../http/errors'
+import { concurrencyLimit } from './concurrencyLimit'
 
 const KEY_BYTES = 32
 const SALT_BYTES = 16

@@ -7,6 +7,7 @@ import type { Texts } from '../records/records'
 import { searchBody } from '../search/search'
 import { loadSettings } from '../settings'
 import { isSeeded, openDatabase, type Db } from './database'
+import { Random } from './random'
 import { ATTRACTIONS } from './seedData/attractions'
 import { DEMO_CLIENTS } from './seedData/demoClients'
 import { REGIONS } from './seedData/geography'
@@ -20,7 +21,6 @@ import {
   PRICE_CATEGORIES,
   type OptionSeed,
 } from './seedData/options'
-import { Random } from './random'
 import { TORS } from './seedData/tors'
 
 export interface SeedOptions {

@@ -1,10 +1,10 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { clientGuard } from '../auth/credentials'
-import { addDays, dayOf, isCalendarDay, readDateTime } from '../records/days'
 import { ApiError } from '../http/errors'
-import { BookingRequest, DateCheckRequest, errors, ref } from '../records/records'
 import { throttle } from '../http/requestThrottle'
 import { noStore } from '../http/securityHeaders'
+import { addDays, dayOf, isCalendarDay, readDateTime } from '../records/days'
+import { BookingRequest, DateCheckRequest, errors, ref } from '../records/records'
 import type { Services } from '../services'
 
 const HOUR_MS = 60 * 60_000

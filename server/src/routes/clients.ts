@@ -2,8 +2,10 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import { clientGuard, hashPassword, newAccessToken, verifyPassword } from '../auth/credentials'
-import { addDays } from '../records/days'
+import { createSignInThrottle } from '../auth/signInThrottle'
 import { ApiError } from '../http/errors'
+import { noStore } from '../http/securityHeaders'
+import { addDays } from '../records/days'
 import { pagedList, pageOf, pageQuerySchema } from '../records/listQuery'
 import { preferredLanguage } from '../records/multilingual'
 import {
@@ -23,9 +25,7 @@ import {
   pagedListOf,
   ref,
 } from '../records/records'
-import { noStore } from '../http/securityHeaders'
 import type { Services } from '../services'
-import { createSignInThrottle } from '../auth/signInThrottle'
 
 const HOUR_MS = 60 * 60_000
 

@@ -9,7 +9,6 @@ import {
   toFilter,
 } from '../records/listQuery'
 import { pictureUrls } from '../records/pictureUrls'
-import { PinFragments, type PinEncoding } from '../search/pinFragments'
 import {
   FilterFacets,
   Household,
@@ -21,6 +20,7 @@ import {
   pagedListOf,
   ref,
 } from '../records/records'
+import { PinFragments, type PinEncoding } from '../search/pinFragments'
 import type { Services } from '../services'
 
 /** One pin set, of the current data version (7 MB for 10,000 households). */

@@ -5,8 +5,8 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Db } from '../db/database'
 import { ApiError } from '../http/errors'
-import { PICTURE_PATH } from '../records/pictureUrls'
 import { attractionPicture, householdPicture } from '../pictures/landscape'
+import { PICTURE_PATH } from '../records/pictureUrls'
 
 const ICON_DIRECTORY = join(dirname(createRequire(import.meta.url).resolve('ionicons')), 'svg')
 const ICON_COLOR = '#006C45'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ANA, buildTestApp, DEMO_PASSWORD } from '../../test/buildTestApp'
 import { registrationFor } from '../../test/registration'
-import type { Settings } from '../settings'
 import { SIGN_IN_WINDOW_MS } from '../auth/signInThrottle'
+import type { Settings } from '../settings'
 
 const API = '/app/api/v1'
 

@@ -1,6 +1,6 @@
-import { Bitset } from './bitset'
 import type { HouseholdFilter } from '../records/listQuery'
 import { MULTI_VALUE_FACETS, type MultiValueFacet } from '../sql/reference'
+import { Bitset } from './bitset'
 
 /**
  * What the filter looks at, per household, as sets of positions (a household's position is

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { PinFragments, type Compress } from './pinFragments'
 import type { HouseholdPin } from '../records/records'
+import { PinFragments, type Compress } from './pinFragments'
 
 const pin = (id: number): HouseholdPin => ({
   id,

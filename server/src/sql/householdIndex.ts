@@ -1,7 +1,7 @@
-import { Bitset } from '../search/bitset'
 import type { Db } from '../db/database'
-import { select, type HouseholdIndex } from '../search/householdMatch'
 import type { HouseholdFilter } from '../records/listQuery'
+import { Bitset } from '../search/bitset'
+import { select, type HouseholdIndex } from '../search/householdMatch'
 import { searchQuery } from '../search/search'
 import { MULTI_VALUE_FACETS, type MultiValueFacet } from './reference'
 
