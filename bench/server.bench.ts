@@ -24,9 +24,9 @@ const database = join(directory, 'bench.db')
 const agent = new Agent({ keepAlive: true, maxSockets: 1 })
 
 /** GET over one kept-alive connection. */
-function request(url: string) {
+function request(url: string, headers: Record<string, string> = {}) {
   return new Promise<{ status: number; bytes: number }>((resolve, reject) => {
-    get(url, { agent }, (answer) => {
+    get(url, { agent, headers }, (answer) => {
       let bytes = 0
       answer.on('data', (chunk: Buffer) => (bytes += chunk.length))
       answer.on('end', () => resolve({ status: answer.statusCode ?? 0, bytes }))
@@ -97,6 +97,15 @@ try {
     )
     // the home page asks for the pins at every load; each pin's JSON is kept per data version
     await measure('pins_10000', 100, () => request(`${api}/household/pins?search=`), AIMS_MS.pins)
+    // as a browser asks for them: compressed
+    for (const encoding of ['br', 'gzip']) {
+      await measure(
+        `pins_10000_${encoding}`,
+        50,
+        () => request(`${api}/household/pins?search=`, { 'accept-encoding': encoding }),
+        AIMS_MS.pins,
+      )
+    }
     // a new search text each time: a filter never asked before, answered from the kept pins
     await measure(
       'pins_new_filter',

@@ -5,7 +5,7 @@
 import { createServer } from 'node:net'
 import { DEMO_CLIENTS } from '../server/src/db/seedData/demoClients'
 import { loadSettings } from '../server/src/settings'
-import { startServer } from '../server/src/startServer'
+import { startServer, StartRefused } from '../server/src/startServer'
 import { buildAppIfStale } from './appBuild'
 
 // requests are not logged unless LOG_LEVEL asks for it
@@ -31,7 +31,9 @@ await buildAppIfStale(settings.distDir)
 const { address, seeded } = await startServer(settings).catch((error: NodeJS.ErrnoException) => {
   // taken between the check and the start
   if (error.code === 'EADDRINUSE') exitPortTaken()
-  throw error
+  if (!(error instanceof StartRefused)) throw error
+  console.error(error.message)
+  process.exit(1)
 })
 if (seeded) console.log(`Created the demo database ${settings.database}`)
 console.log(`\nKestara runs at ${address}/\n`)

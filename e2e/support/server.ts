@@ -16,6 +16,8 @@ const settings = loadSettings({
   // every browser registers and signs in from 127.0.0.1
   REGISTRATIONS_PER_ADDRESS: '1000',
   RESET_REQUESTS_PER_ADDRESS: '1000',
+  // tests book years ahead, so that no two of them ask for the same nights
+  FURTHEST_ARRIVAL_DAYS: '36500',
   LOG_LEVEL: 'warn',
   ...process.env,
   PORT: process.env.E2E_PORT ?? '0',

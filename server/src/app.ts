@@ -2,23 +2,25 @@ import cors from '@fastify/cors'
 import rateLimit from '@fastify/rate-limit'
 import swagger from '@fastify/swagger'
 import Fastify, { type FastifyServerOptions } from 'fastify'
-import { encodeAnswers } from './answerEncoding'
 import type { Db } from './db/database'
-import { earlyAnswers } from './earlyAnswers'
-import { sendError } from './errors'
-import { parseQueryString } from './listQuery'
-import { publicOrigin } from './publicOrigin'
+import { encodeAnswers } from './http/answerEncoding'
+import { earlyAnswers } from './http/earlyAnswers'
+import { sendError } from './http/errors'
+import { publicOrigin } from './http/publicOrigin'
+import { checkRequestHead } from './http/requestHead'
+import { addSecurityHeaders, securityHeaderRecord } from './http/securityHeaders'
+import { strictInput } from './http/strictInput'
+import { finiteNumbers } from './http/wholeNumbers'
+import { parseQueryString } from './records/listQuery'
+import { RECORDS } from './records/records'
 import { attractionRoutes } from './routes/attractions'
 import { bookingRoutes } from './routes/bookings'
 import { clientRoutes } from './routes/clients'
 import { householdRoutes } from './routes/households'
 import { pictureRoutes } from './routes/pictures'
 import { webAppRoutes } from './routes/webApp'
-import { SCHEMAS } from './schemas'
-import { addSecurityHeaders, securityHeaderRecord } from './securityHeaders'
 import { createServices } from './services'
 import type { Settings } from './settings'
-import { finiteNumbers } from './wholeNumbers'
 
 export const API_PREFIX = '/app/api/v1'
 
@@ -40,6 +42,7 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
     trustProxy: settings.trustProxy,
     routerOptions: { querystringParser: parseQueryString },
     ajv: { plugins: [finiteNumbers] },
+    schemaController: strictInput(),
     // a request must arrive whole, headers and body, in time
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: KEEP_ALIVE_MS,
@@ -48,6 +51,8 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
       requestTimeout: settings.requestTimeoutMs,
       // and checks it this often (by default every 30 s)
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+      // Node's own answer to a missing Host has no body and none of the headers
+      requireHostHeader: false,
     },
     ...earlyAnswers(securityHeaderRecord(settings)),
   })
@@ -56,6 +61,7 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
   app.decorateRequest('client', null)
   app.setErrorHandler(sendError)
   await addSecurityHeaders(app, settings)
+  app.addHook('onRequest', checkRequestHead)
   await app.register(cors, {
     origin: settings.corsOrigins.length ? settings.corsOrigins : false,
     allowedHeaders: ['Accept', 'Accept-Language', 'Authorization', 'Content-Type'],
@@ -79,7 +85,7 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
     },
   })
   await encodeAnswers(app)
-  for (const schema of SCHEMAS) app.addSchema(schema)
+  for (const record of RECORDS) app.addSchema(record)
 
   await app.register(
     async (api) => {

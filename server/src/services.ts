@@ -1,5 +1,5 @@
 import type { Db } from './db/database'
-import { pictureUrls } from './pictureUrls'
+import { pictureUrls } from './records/pictureUrls'
 import type { Settings } from './settings'
 import { createAttractionQueries } from './sql/attractions'
 import { createBookingQueries } from './sql/bookings'

@@ -15,9 +15,15 @@ describe('settings', () => {
       tokenTtlDays: 14,
       loginFailuresPerAddressAndEmail: 5,
       loginFailuresPerEmail: 50,
+      loginFailuresPerAddress: 50,
+      longestStayNights: 60,
+      furthestArrivalDays: 730,
+      bookingsPerClient: 20,
+      bookingsPerAddress: 60,
       registrationsPerAddress: 20,
       resetRequestsPerAddress: 20,
       requestTimeoutMs: 30_000,
+      logLevel: 'warn',
     })
   })
 

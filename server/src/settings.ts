@@ -18,10 +18,19 @@ export interface Settings {
   loginFailuresPerAddressAndEmail: number
   /** The same for one e-mail address from any client address. */
   loginFailuresPerEmail: number
+  /** The same for one client address, whatever the e-mail addresses. */
+  loginFailuresPerAddress: number
   /** Registrations allowed per hour from one client address. */
   registrationsPerAddress: number
   /** Password reset requests allowed per hour from one client address. */
   resetRequestsPerAddress: number
+  /** Longest stay one booking request may ask for. */
+  longestStayNights: number
+  /** How far ahead of today an arrival may lie. */
+  furthestArrivalDays: number
+  /** Booking requests allowed per hour from one client, and from one client address. */
+  bookingsPerClient: number
+  bookingsPerAddress: number
   /** Longest time for receiving a whole request, body included. */
   requestTimeoutMs: number
   /** Password of the demo clients; null when no demo clients are to be made. */
@@ -62,14 +71,20 @@ export function loadSettings(env: Env = process.env): Settings {
       1000,
     ),
     loginFailuresPerEmail: integer(env, 'LOGIN_FAILURES_PER_EMAIL', 50, 1, 100000),
+    loginFailuresPerAddress: integer(env, 'LOGIN_FAILURES_PER_ADDRESS', 50, 1, 100000),
     registrationsPerAddress: integer(env, 'REGISTRATIONS_PER_ADDRESS', 20, 1, 100000),
     resetRequestsPerAddress: integer(env, 'RESET_REQUESTS_PER_ADDRESS', 20, 1, 100000),
+    longestStayNights: integer(env, 'LONGEST_STAY_NIGHTS', 60, 1, 3650),
+    furthestArrivalDays: integer(env, 'FURTHEST_ARRIVAL_DAYS', 730, 1, 36500),
+    bookingsPerClient: integer(env, 'BOOKINGS_PER_CLIENT', 20, 1, 100000),
+    bookingsPerAddress: integer(env, 'BOOKINGS_PER_ADDRESS', 60, 1, 100000),
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600) * 1000,
     // A production server gets demo clients only with a password chosen for it.
     demoPassword: env.DEMO_PASSWORD || (production ? null : DEFAULT_DEMO_PASSWORD),
     production,
     distDir: env.DIST_DIR || `${repositoryRoot}dist`,
-    logLevel: env.LOG_LEVEL || 'info',
+    // warnings only: a request log is asked for with LOG_LEVEL=info
+    logLevel: env.LOG_LEVEL || 'warn',
     trustProxy: env.TRUST_PROXY === 'true',
   }
 }

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it, vi } from 'vitest'
-import { PinFragments } from './pinFragments'
+import { PinFragments } from './search/pinFragments'
 import { loadSettings } from './settings'
 import { startServer } from './startServer'
 import { visitorHost } from './warmUp'
@@ -23,16 +23,27 @@ describe('starting the server', () => {
   const directory = mkdtempSync(join(tmpdir(), 'kestara-warm-'))
   afterAll(() => rmSync(directory, { recursive: true, force: true }))
 
-  it('has made every pin of its own address before it gives that address', async () => {
+  it('has made every pin of its own address, and compressed them, before it gives that address', async () => {
     const madeFor: string[] = []
-    const answer = PinFragments.prototype.answer
+    const joined = vi.fn()
+    const { answer, compressed } = PinFragments.prototype
     vi.spyOn(PinFragments.prototype, 'answer').mockImplementation(function (
       this: PinFragments,
       key,
       ids,
       allPins,
     ) {
+      joined()
       return answer.call(this, key, ids, () => (madeFor.push(key), allPins()))
+    })
+    vi.spyOn(PinFragments.prototype, 'compressed').mockImplementation(function (
+      this: PinFragments,
+      key,
+      ids,
+      allPins,
+      encoding,
+    ) {
+      return compressed.call(this, key, ids, () => (madeFor.push(key), allPins()), encoding)
     })
     const settings = loadSettings({
       PORT: '0',
@@ -45,10 +56,18 @@ describe('starting the server', () => {
     try {
       expect(madeFor).toHaveLength(1)
       expect(madeFor[0]).toContain(address)
-      const pins = await fetch(`${address}/app/api/v1/household/pins?search=`)
-      // read to the end, or the connection stays busy and closing the server waits for it
-      expect(await pins.json()).toHaveLength(120)
+      const joinedBefore = joined.mock.calls.length
+      for (const encoding of ['br', 'gzip']) {
+        const pins = await fetch(`${address}/app/api/v1/household/pins?search=`, {
+          headers: { 'accept-encoding': encoding },
+        })
+        expect(pins.headers.get('content-encoding')).toBe(encoding)
+        // read to the end, or the connection stays busy and closing the server waits for it
+        expect(await pins.json()).toHaveLength(120)
+      }
       expect(madeFor).toHaveLength(1)
+      // the compressed answers were there: no pins were joined again to compress them
+      expect(joined.mock.calls.length).toBe(joinedBefore)
     } finally {
       await app.close()
     }

@@ -8,10 +8,16 @@ export function visitorHost(host: string, port: number | string): string {
 }
 
 /**
- * Asks for the pins once as a visitor at `host` would, so that every pin's bytes are made
- * (they are kept per data version and origin) before the first visitor asks.
+ * Asks for the pins as a visitor at `host` would, plain and in each compression, so that every
+ * pin's bytes and the compressed answers are made (they are kept per data version and origin)
+ * before the first visitor asks.
  */
 export async function warmPins(app: FastifyInstance, host: string): Promise<void> {
-  const answer = await app.inject({ url: `${API_PREFIX}/household/pins`, headers: { host } })
-  if (answer.statusCode !== 200) app.log.warn(`warming the pins answered ${answer.statusCode}`)
+  for (const encoding of ['identity', 'br', 'gzip']) {
+    const answer = await app.inject({
+      url: `${API_PREFIX}/household/pins?search=`,
+      headers: { host, 'accept-encoding': encoding },
+    })
+    if (answer.statusCode !== 200) app.log.warn(`warming the pins answered ${answer.statusCode}`)
+  }
 }

@@ -12,7 +12,12 @@ const [database, authorization, stayJson, householdsJson] = process.argv.slice(2
 const db = openDatabase(database)
 const app = await buildApp({
   db,
-  settings: { ...loadSettings({}), database, distDir: '/nonexistent-kestara-dist' },
+  settings: {
+    // one client books every household at once, for nights years ahead
+    ...loadSettings({ FURTHEST_ARRIVAL_DAYS: '36500', BOOKINGS_PER_CLIENT: '1000' }),
+    database,
+    distDir: '/nonexistent-kestara-dist',
+  },
 })
 await app.ready()
 process.stdout.write('ready\n')

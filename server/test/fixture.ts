@@ -1,5 +1,5 @@
 import type { Db } from '../src/db/database'
-import { searchBody } from '../src/search'
+import { searchBody } from '../src/search/search'
 
 export interface TinyHousehold {
   name: string

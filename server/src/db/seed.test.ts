@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_DAY } from '../../test/buildTestApp'
-import { insidePolygon, type LatLng } from '../geo'
+import { insidePolygon, type LatLng } from '../search/geo'
 import { openDatabase } from './database'
 import { seedDatabase } from './seed'
 

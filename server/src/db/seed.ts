@@ -1,11 +1,13 @@
 import { existsSync, renameSync, rmSync } from 'node:fs'
 import { parseArgs } from 'node:util'
-import { hashPassword } from '../auth'
+import { hashPassword } from '../auth/credentials'
 import { isMainModule } from '../cli'
-import { textColumns, type Texts } from '../multilingual'
-import { searchBody } from '../search'
+import { textColumns } from '../records/multilingual'
+import type { Texts } from '../records/records'
+import { searchBody } from '../search/search'
 import { loadSettings } from '../settings'
 import { isSeeded, openDatabase, type Db } from './database'
+import { Random } from './random'
 import { ATTRACTIONS } from './seedData/attractions'
 import { DEMO_CLIENTS } from './seedData/demoClients'
 import { REGIONS } from './seedData/geography'
@@ -19,7 +21,6 @@ import {
   PRICE_CATEGORIES,
   type OptionSeed,
 } from './seedData/options'
-import { Random } from '../random'
 import { TORS } from './seedData/tors'
 
 export interface SeedOptions {

@@ -1,4 +1,4 @@
-import { Random } from '../random'
+import { Random } from '../db/random'
 
 const WIDTH = 800
 const HEIGHT = 600

@@ -153,6 +153,9 @@ describe('every route, whatever its query and body', () => {
         resetRequestsPerAddress: 10_000,
         loginFailuresPerAddressAndEmail: 10_000,
         loginFailuresPerEmail: 10_000,
+        loginFailuresPerAddress: 10_000,
+        bookingsPerClient: 10_000,
+        bookingsPerAddress: 10_000,
       },
     })
     bearer = (await test.signIn(LUKAS)).authorization

@@ -1,34 +1,46 @@
-import type { FastifyInstance } from 'fastify'
-import { ApiError } from '../errors'
-import { pagedList, pageQuerySchema, type PageQuery } from '../listQuery'
-import { byIdParams, errors, pagedListOf, ref } from '../schemas'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { ApiError } from '../http/errors'
+import { pagedList, pageOf, pageQuerySchema } from '../records/listQuery'
+import {
+  Attraction,
+  AttractionDetail,
+  Tor,
+  byIdParams,
+  errors,
+  pagedListOf,
+  ref,
+} from '../records/records'
 import type { Services } from '../services'
 
-export async function attractionRoutes(app: FastifyInstance, { services }: { services: Services }) {
+export const attractionRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
+  app,
+  { services },
+) => {
   const { attractions, tors, urls } = services
 
-  app.get<{ Querystring: PageQuery }>(
+  app.get(
     '/attraction',
     {
       schema: {
         summary: 'Attractions with their air distance from Podgorica, a page at a time',
         querystring: pageQuerySchema,
-        response: { 200: pagedListOf('Attraction'), ...errors(400) },
+        response: { 200: pagedListOf(Attraction), ...errors(400) },
       },
     },
     async (request) => {
-      const { data, total } = attractions.list(request.query, urls())
-      return pagedList(data, total, request.query)
+      const paging = pageOf(request.query)
+      const { data, total } = attractions.list(paging, urls())
+      return pagedList(data, total, paging)
     },
   )
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/attraction/:id',
     {
       schema: {
         summary: 'One attraction with its description and pictures',
         params: byIdParams,
-        response: { 200: ref('AttractionDetail'), ...errors(400, 404) },
+        response: { 200: ref(AttractionDetail), ...errors(400, 404) },
       },
     },
     async (request) => {
@@ -38,18 +50,19 @@ export async function attractionRoutes(app: FastifyInstance, { services }: { ser
     },
   )
 
-  app.get<{ Querystring: PageQuery }>(
+  app.get(
     '/tors',
     {
       schema: {
         summary: 'The tourist organisations with their contacts, a page at a time',
         querystring: pageQuerySchema,
-        response: { 200: pagedListOf('Tor'), ...errors(400) },
+        response: { 200: pagedListOf(Tor), ...errors(400) },
       },
     },
     async (request) => {
-      const { data, total } = tors.list(request.query)
-      return pagedList(data, total, request.query)
+      const paging = pageOf(request.query)
+      const { data, total } = tors.list(paging)
+      return pagedList(data, total, paging)
     },
   )
 }

@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { ANA, buildTestApp, LUKAS } from '../../test/buildTestApp'
-import { addDays, dayOf } from '../days'
+import { addDays, dayOf } from '../records/days'
+import type { Settings } from '../settings'
 
 const API = '/app/api/v1'
 
-async function setUp() {
-  const test = await buildTestApp()
-  const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
-    test.app.inject({ method: 'POST', url: `${API}${url}`, payload, headers })
+async function setUp(settings: Partial<Settings> = {}) {
+  // the seed's taken days lie in 2030, more than the usual two years ahead
+  const test = await buildTestApp({ settings: { furthestArrivalDays: 36500, ...settings } })
+  const post = (
+    url: string,
+    payload: object,
+    headers: Record<string, string> = {},
+    remoteAddress = '127.0.0.1',
+  ) => test.app.inject({ method: 'POST', url: `${API}${url}`, payload, headers, remoteAddress })
   const bookings = () => test.db.prepare('SELECT COUNT(*) FROM bookings').pluck().get() as number
   const takenDays = (household: number) =>
     test.db
@@ -54,18 +60,25 @@ describe('taken dates', () => {
     expect(answer.json()).toEqual(taken)
   })
 
-  it('leaves out the days outside the range', async () => {
-    const { post, takenDays } = await setUp()
-    const taken = takenDays(5)
-    const answer = await post('/booking/check', {
-      household_id: '5',
-      start_date: `${taken[0]}T00:00:00.000Z`,
-      end_date: `${taken[0]}T00:00:00.000Z`,
-    })
-    expect(answer.json()).toEqual(
-      taken.filter((day) => day <= dayOf(addDays(Date.parse(taken[0]), 1))),
-    )
-  })
+  it.each([
+    ['UTC', 'T00:00:00.000Z', 0],
+    ['a device east of UTC', 'T22:00:00.000Z', -1],
+    ['a device west of UTC', 'T05:00:00.000Z', 0],
+  ])(
+    'leaves out the days just before and after the range asked for by %s',
+    async (_, time, shift) => {
+      const { post, db } = await setUp()
+      db.prepare('DELETE FROM taken_dates WHERE household_id = 5').run()
+      const insert = db.prepare('INSERT INTO taken_dates (household_id, day) VALUES (5, ?)')
+      for (const day of ['2030-03-09', '2030-03-10', '2030-03-12', '2030-03-13']) insert.run(day)
+      const answer = await post('/booking/check', {
+        household_id: '5',
+        start_date: `${dayOf(addDays(Date.parse('2030-03-10'), shift))}${time}`,
+        end_date: `${dayOf(addDays(Date.parse('2030-03-12'), shift))}${time}`,
+      })
+      expect(answer.json()).toEqual(['2030-03-10', '2030-03-12'])
+    },
+  )
 
   it.each([
     ['a leap second', '2030-06-30T23:59:60Z', '2030-06-30T23:59:59Z'],
@@ -168,6 +181,57 @@ describe('booking requests', () => {
     const answer = await post('/booking/book', { ...request, ...stay }, await signIn(LUKAS))
     expect(answer.statusCode).toBe(409)
     expect(bookings()).toBe(before)
+  })
+})
+
+describe('limits of booking requests', () => {
+  const soon = (days: number) => dayOf(addDays(Date.now(), days))
+  async function setUpFree(settings: Partial<Settings> = {}) {
+    const test = await setUp({ furthestArrivalDays: 730, ...settings })
+    test.db.prepare('DELETE FROM taken_dates WHERE household_id = 7').run()
+    return test
+  }
+
+  it.each([
+    ['a stay of the longest length', 201, { start_date: soon(400), end_date: soon(460) }],
+    ['a stay one night longer', 422, { start_date: soon(400), end_date: soon(461) }],
+    ['a stay of thousands of years', 422, { start_date: soon(400), end_date: '9999-12-30' }],
+    ['an arrival at the furthest day', 201, { start_date: soon(730), end_date: soon(732) }],
+    ['an arrival a day later', 422, { start_date: soon(731), end_date: soon(733) }],
+  ])('answer %s with %i', async (_, status, stay) => {
+    const { post, signIn, bookings } = await setUpFree()
+    const before = bookings()
+    const answer = await post(
+      '/booking/book',
+      { ...request, household_id: '7', ...stay },
+      await signIn(LUKAS),
+    )
+    expect(answer.statusCode).toBe(status)
+    if (status === 422) expect(answer.json().message).toMatch(/nights|ahead/)
+    expect(bookings()).toBe(status === 201 ? before + 1 : before)
+  })
+
+  it.each([
+    ['one client from several addresses', [LUKAS, LUKAS], ['198.51.100.1', '198.51.100.2']],
+    ['several clients from one address', [LUKAS, ANA], ['198.51.100.1', '198.51.100.1']],
+  ])('are throttled for %s', async (_, emails, addresses) => {
+    const { post, signIn } = await setUpFree({ bookingsPerClient: 3, bookingsPerAddress: 3 })
+    const senders = await Promise.all(emails.map((email) => signIn(email)))
+    const statuses: number[] = []
+    for (let i = 0; i < 4; i++) {
+      const stay = { start_date: soon(20 + 3 * i), end_date: soon(21 + 3 * i) }
+      const sender = i % 2
+      const answer = await post(
+        '/booking/book',
+        { ...request, household_id: '7', ...stay },
+        senders[sender],
+        addresses[sender],
+      )
+      statuses.push(answer.statusCode)
+      if (answer.statusCode === 429)
+        expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0)
+    }
+    expect(statuses).toEqual([201, 201, 201, 429])
   })
 })
 

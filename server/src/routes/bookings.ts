@@ -1,45 +1,44 @@
-import type { FastifyInstance } from 'fastify'
-import { clientGuard } from '../auth'
-import { addDays, dayOf, isCalendarDay, readDateTime } from '../days'
-import { ApiError } from '../errors'
-import { errors, ref } from '../schemas'
-import { noStore } from '../securityHeaders'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { clientGuard } from '../auth/credentials'
+import { ApiError } from '../http/errors'
+import { throttle } from '../http/requestThrottle'
+import { noStore } from '../http/securityHeaders'
+import { addDays, dayOf, isCalendarDay, readDateTime } from '../records/days'
+import { BookingRequest, DateCheckRequest, errors, ref } from '../records/records'
 import type { Services } from '../services'
+
+const HOUR_MS = 60 * 60_000
 
 /** The app asks for twelve months; a little more leaves room for time zones. */
 const MAX_CHECK_DAYS = 400
 
-interface DateCheckRequest {
-  household_id: string
-  start_date: string
-  end_date: string
-}
-
-interface BookingRequest {
-  time_arrival: string
-  guests: number
-  message: string
-  first_name: string
-  last_name: string
-  email: string
-  phone: string
-  start_date: string
-  end_date: string
-  household_id: string
-}
-
-export async function bookingRoutes(app: FastifyInstance, { services }: { services: Services }) {
-  const { bookings, clients, tokens } = services
+export const bookingRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
+  app,
+  { services },
+) => {
+  const { bookings, clients, tokens, settings } = services
   app.addHook('onRequest', noStore)
+  const bookingThrottle = throttle(app, [
+    {
+      max: settings.bookingsPerClient,
+      timeWindow: HOUR_MS,
+      key: (request) => `booking-client:${request.client!.id}`,
+    },
+    {
+      max: settings.bookingsPerAddress,
+      timeWindow: HOUR_MS,
+      key: (request) => `booking-address:${request.ip}`,
+    },
+  ])
 
-  app.post<{ Body: DateCheckRequest }>(
+  app.post(
     '/booking/check',
     {
       schema: {
         summary: 'The nights the household is taken within the range: its own and those booked',
-        body: ref('DateCheckRequest'),
+        body: ref(DateCheckRequest),
         response: {
-          200: { type: 'array', items: { type: 'string', format: 'date' } },
+          200: Type.Array(Type.String({ format: 'date' })),
           ...errors(400, 404, 422),
         },
       },
@@ -54,26 +53,27 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
         throw new ApiError(422, `Ask for at most ${MAX_CHECK_DAYS} days at a time`)
       }
       if (!bookings.householdExists(householdId)) throw new ApiError(404, 'No such household')
-      // the moments stand for local midnights, whose UTC day may be the one before
-      return bookings.takenDays(householdId, dayOf(addDays(start, -1)), dayOf(addDays(end, 1)))
+      // the moments stand for the visitor's local midnights: each is nearest to the UTC
+      // midnight of its own day, whatever the offset up to twelve hours either side
+      return bookings.takenDays(householdId, dayOf(addDays(start, 0.5)), dayOf(addDays(end, 0.5)))
     },
   )
 
-  app.post<{ Body: BookingRequest }>(
+  app.post(
     '/booking/book',
     {
-      onRequest: clientGuard(tokens),
+      onRequest: clientGuard(tokens.clientOf),
+      preHandler: bookingThrottle,
       schema: {
         summary: 'Sends the household a booking request from the signed-in client',
+        description:
+          'A stay lasts at most a set number of nights and arrives at most a set time ahead; ' +
+          'requests are limited per client and per client address',
         security: [{ bearer: [] }],
-        body: ref('BookingRequest'),
+        body: ref(BookingRequest),
         response: {
-          201: {
-            type: 'object',
-            required: ['id', 'message'],
-            properties: { id: { type: 'integer' }, message: { type: 'string' } },
-          },
-          ...errors(400, 401, 404, 409, 422),
+          201: Type.Object({ id: Type.Integer(), message: Type.String() }),
+          ...errors(400, 401, 404, 409, 422, 429),
         },
       },
     },
@@ -90,6 +90,14 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
       // a day of slack: the visitor's today may still be yesterday in UTC
       if (body.start_date < dayOf(addDays(Date.now(), -1)))
         throw new ApiError(422, 'The arrival lies in the past')
+      if (body.start_date > dayOf(addDays(Date.now(), settings.furthestArrivalDays)))
+        throw new ApiError(
+          422,
+          `Booking requests open ${settings.furthestArrivalDays} days ahead; choose an earlier arrival`,
+        )
+      const nights = (Date.parse(body.end_date) - Date.parse(body.start_date)) / addDays(0, 1)
+      if (nights > settings.longestStayNights)
+        throw new ApiError(422, `A stay lasts at most ${settings.longestStayNights} nights`)
       const householdId = Number(body.household_id)
       if (!bookings.householdExists(householdId)) throw new ApiError(404, 'No such household')
       const client = clients.profile(request.client!.id)!
@@ -99,7 +107,7 @@ export async function bookingRoutes(app: FastifyInstance, { services }: { servic
         start_date: body.start_date,
         end_date: body.end_date,
         time_arrival: body.time_arrival,
-        guests: body.guests,
+        guests: Number(body.guests),
         notes: body.message,
         first_name: body.first_name,
         last_name: body.last_name,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ANA, buildTestApp, DEMO_PASSWORD, LUKAS } from '../../test/buildTestApp'
 import { registrationFor } from '../../test/registration'
-import type { ClientUser } from '../records'
+import type { ClientUser } from '../records/records'
 
 const API = '/app/api/v1'
 
@@ -49,12 +49,15 @@ describe('signing in', () => {
     expect(answer.statusCode).toBe(200)
     const { user, authorisation } = answer.json() as {
       user: ClientUser
-      authorisation: { token: string }
+      authorisation: { token: string; type: string }
     }
     expect(user).toMatchObject({ email: ANA, first_name: 'Ana' })
     expect(user).not.toHaveProperty('password_hash')
     expect(user.favorites.map((f) => f.id)).toEqual([3, 2, 1])
-    const me = await get('/client/me', { authorization: `Bearer ${authorisation.token}` })
+    // the scheme as the answer names it, "bearer"
+    const me = await get('/client/me', {
+      authorization: `${authorisation.type} ${authorisation.token}`,
+    })
     expect(me.json()).toEqual(user)
     // only the token's digest is kept
     const stored = db.prepare('SELECT token_hash FROM access_tokens').pluck().all() as Buffer[]

@@ -1,42 +1,41 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { clientGuard, hashPassword, newAccessToken, verifyPassword } from '../auth'
-import { addDays } from '../days'
-import { ApiError } from '../errors'
-import { pagedList, pageQuerySchema, type PageQuery } from '../listQuery'
-import { preferredLanguage } from '../multilingual'
-import type { ClientUser } from '../records'
-import { errors, pagedListOf, ref } from '../schemas'
-import { noStore } from '../securityHeaders'
+import { clientGuard, hashPassword, newAccessToken, verifyPassword } from '../auth/credentials'
+import { createSignInThrottle } from '../auth/signInThrottle'
+import { ApiError } from '../http/errors'
+import { noStore } from '../http/securityHeaders'
+import { addDays } from '../records/days'
+import { pagedList, pageOf, pageQuerySchema } from '../records/listQuery'
+import { preferredLanguage } from '../records/multilingual'
+import {
+  Booking,
+  ClientUser,
+  FavoriteState,
+  FavoriteToggleRequest,
+  HouseholdSummary,
+  LoginRequest,
+  LoginResponse,
+  Message,
+  PasswordChangeRequest,
+  PasswordResetRequest,
+  ProfileUpdateRequest,
+  RegistrationRequest,
+  errors,
+  pagedListOf,
+  ref,
+} from '../records/records'
 import type { Services } from '../services'
-import { createSignInThrottle } from '../signInThrottle'
-import type { BillingFields, ProfileFields } from '../sql/clients'
 
 const HOUR_MS = 60 * 60_000
 
-interface Credentials {
-  email: string
-  password: string
-}
-
-type Registration = ProfileFields &
-  Partial<Omit<BillingFields, 'billing_phone'>> & {
-    password: string
-    password_confirmation: string
-  }
-
-type ProfileUpdate = (ProfileFields & { form_type: 'profile' }) | BillingFields
-
-interface PasswordChange {
-  password: string
-  password_confirmation: string
-  old_password: string
-}
-
-export async function clientRoutes(app: FastifyInstance, { services }: { services: Services }) {
+export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
+  app,
+  { services },
+) => {
   const { clients, tokens, favorites, households, bookings, resetRequests, settings, urls } =
     services
-  const requireClient = clientGuard(tokens)
+  const requireClient = clientGuard(tokens.clientOf)
   const guarded = { onRequest: requireClient }
   const security = [{ bearer: [] }]
   const clientUser = (id: number): ClientUser => ({
@@ -56,13 +55,13 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
   // an unknown address costs as much time as a wrong password
   let decoyHash: Promise<string> | null = null
 
-  app.post<{ Body: Credentials }>(
+  app.post(
     '/client/login',
     {
       schema: {
         summary: 'Signs a client in; the token goes in "Authorization: Bearer <token>"',
-        body: ref('LoginRequest'),
-        response: { 200: ref('LoginResponse'), ...errors(400, 401, 429) },
+        body: ref(LoginRequest),
+        response: { 200: ref(LoginResponse), ...errors(400, 401, 429) },
         description: 'Failed attempts are limited per client address and e-mail address',
       },
     },
@@ -70,7 +69,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
       const { email, password } = request.body
       const account = clients.credentials(email)
       const signedIn = await checkPassword(request, reply, email, async () => {
-        decoyHash ??= hashPassword(randomBytes(16).toString('hex'), settings.scryptLogN)
+        decoyHash ??= hashPassword(randomBytes(16).toString('hex'), settings.scryptLogN, true)
         const stored = account?.password_hash ?? (await decoyHash)
         return (await verifyPassword(password, stored)) && account !== null
       })
@@ -79,7 +78,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
       tokens.dropExpired(now)
       const { token, hash } = newAccessToken()
       tokens.store(hash, account.id, addDays(now, settings.tokenTtlDays))
-      return { user: clientUser(account.id), authorisation: { token, type: 'bearer' } }
+      return { user: clientUser(account.id), authorisation: { token, type: 'bearer' as const } }
     },
   )
 
@@ -90,21 +89,21 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
       schema: {
         summary: 'The signed-in client with the favourite households',
         security,
-        response: { 200: ref('ClientUser'), ...errors(401) },
+        response: { 200: ref(ClientUser), ...errors(401) },
       },
     },
     async (request) => clientUser(request.client!.id),
   )
 
-  app.post<{ Body: ProfileUpdate }>(
+  app.post(
     '/client/update',
     {
       ...guarded,
       schema: {
         summary: 'Saves the profile form (form_type "profile") or the billing form',
         security,
-        body: ref('ProfileUpdateRequest'),
-        response: { 200: ref('ClientUser'), ...errors(400, 401, 422) },
+        body: ref(ProfileUpdateRequest),
+        response: { 200: ref(ClientUser), ...errors(400, 401, 422) },
       },
     },
     async (request) => {
@@ -123,14 +122,14 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
     },
   )
 
-  app.post<{ Body: Registration }>(
+  app.post(
     '/client/register',
     {
       config: perAddressAndHour(settings.registrationsPerAddress, 'register'),
       schema: {
         summary: 'Registers a new client; signing in is a separate step',
-        body: ref('RegistrationRequest'),
-        response: { 201: ref('ClientUser'), ...errors(400, 422, 429) },
+        body: ref(RegistrationRequest),
+        response: { 201: ref(ClientUser), ...errors(400, 422, 429) },
       },
     },
     async (request, reply) => {
@@ -159,15 +158,15 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
     },
   )
 
-  app.post<{ Body: PasswordChange }>(
+  app.post(
     '/client/update-password',
     {
       ...guarded,
       schema: {
         summary: 'Changes the password; other sessions of the client end',
         security,
-        body: ref('PasswordChangeRequest'),
-        response: { 200: ref('Message'), ...errors(400, 401, 422, 429) },
+        body: ref(PasswordChangeRequest),
+        response: { 200: ref(Message), ...errors(400, 401, 422, 429) },
       },
     },
     async (request, reply) => {
@@ -187,7 +186,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
     },
   )
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/client/reset-password',
     {
       config: perAddressAndHour(settings.resetRequestsPerAddress, 'reset-password'),
@@ -196,8 +195,8 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
         description:
           'The answer is the same whether or not an account has the address. The demo server ' +
           'sends no e-mail; it keeps the request.',
-        body: ref('PasswordResetRequest'),
-        response: { 202: ref('Message'), ...errors(400, 429) },
+        body: ref(PasswordResetRequest),
+        response: { 202: ref(Message), ...errors(400, 429) },
       },
     },
     async (request, reply) => {
@@ -207,7 +206,7 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
     },
   )
 
-  app.get<{ Querystring: PageQuery }>(
+  app.get(
     '/client/favorites',
     {
       ...guarded,
@@ -215,36 +214,37 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
         summary: "The client's favourite households, latest first, a page at a time",
         security,
         querystring: pageQuerySchema,
-        response: { 200: pagedListOf('HouseholdSummary'), ...errors(400, 401) },
+        response: { 200: pagedListOf(HouseholdSummary), ...errors(400, 401) },
       },
     },
     async (request) => {
-      const { page, perPage } = request.query
+      const paging = pageOf(request.query)
+      const { page, perPage } = paging
       const ids = favorites.ids(request.client!.id)
       const onPage = households.summaries(ids.slice((page - 1) * perPage, page * perPage), urls())
-      return pagedList(onPage, ids.length, request.query)
+      return pagedList(onPage, ids.length, paging)
     },
   )
 
-  app.post<{ Body: { id: number } }>(
+  app.post(
     '/client/favorites-set',
     {
       ...guarded,
       schema: {
         summary: "Adds the household to the client's favourites, or takes it out",
         security,
-        body: ref('FavoriteToggleRequest'),
-        response: { 200: ref('FavoriteState'), ...errors(400, 401, 404) },
+        body: ref(FavoriteToggleRequest),
+        response: { 200: ref(FavoriteState), ...errors(400, 401, 404) },
       },
     },
     async (request) => {
-      const householdId = request.body.id
+      const householdId = Number(request.body.id)
       if (!bookings.householdExists(householdId)) throw new ApiError(404, 'No such household')
       return { id: householdId, favorite: favorites.toggle(request.client!.id, householdId) }
     },
   )
 
-  app.post<{ Querystring: PageQuery }>(
+  app.post(
     '/client/my-bookings',
     {
       ...guarded,
@@ -253,14 +253,15 @@ export async function clientRoutes(app: FastifyInstance, { services }: { service
         description: 'POST with the body {}; household names in the language of Accept-Language',
         security,
         querystring: pageQuerySchema,
-        body: { type: 'object' },
-        response: { 200: pagedListOf('Booking'), ...errors(400, 401) },
+        body: Type.Unsafe<object>({ type: 'object' }),
+        response: { 200: pagedListOf(Booking), ...errors(400, 401) },
       },
     },
     async (request) => {
       const language = preferredLanguage(request.headers['accept-language'])
-      const { data, total } = bookings.list(request.client!.id, language, request.query)
-      return pagedList(data, total, request.query)
+      const paging = pageOf(request.query)
+      const { data, total } = bookings.list(request.client!.id, language, paging)
+      return pagedList(data, total, paging)
     },
   )
 }

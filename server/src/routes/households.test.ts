@@ -1,7 +1,7 @@
 import { get as httpGet } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp } from '../../test/buildTestApp'
-import type { Household, HouseholdPin, HouseholdSummary } from '../records'
+import type { Household, HouseholdPin, HouseholdSummary } from '../records/records'
 
 const API = '/app/api/v1'
 

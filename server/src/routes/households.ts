@@ -1,70 +1,94 @@
-import type { FastifyInstance } from 'fastify'
-import { ApiError } from '../errors'
+import negotiate from '@fastify/accept-negotiator'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { ApiError } from '../http/errors'
 import {
   filterQuerySchema,
   householdListQuerySchema,
   pagedList,
+  pageOf,
   toFilter,
-  type HouseholdFilter,
-  type PageQuery,
-} from '../listQuery'
-import { pictureUrls } from '../pictureUrls'
-import { PinFragments } from '../pinFragments'
-import { byIdParams, errors, pagedListOf, ref } from '../schemas'
+} from '../records/listQuery'
+import { pictureUrls } from '../records/pictureUrls'
+import {
+  FilterFacets,
+  Household,
+  HouseholdPin,
+  HouseholdSummary,
+  NearbyAttractions,
+  byIdParams,
+  errors,
+  pagedListOf,
+  ref,
+} from '../records/records'
+import { PinFragments, type PinEncoding } from '../search/pinFragments'
 import type { Services } from '../services'
 
 /** One pin set, of the current data version (7 MB for 10,000 households). */
 const PIN_SETS = 1
+const PIN_ENCODINGS: PinEncoding[] = ['br', 'gzip']
 
-export async function householdRoutes(app: FastifyInstance, { services }: { services: Services }) {
+export const householdRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
+  app,
+  { services },
+) => {
   const { households, facets, attractions, householdIndex, urls } = services
   // every load of the home page asks for the pins again; a pin reads the same under any filter
   const pinFragments = new PinFragments(PIN_SETS)
 
-  app.get<{ Querystring: PageQuery & Partial<HouseholdFilter> }>(
+  app.get(
     '/household',
     {
       schema: {
         summary: 'Households matching the filter, a page at a time',
         querystring: householdListQuerySchema,
-        response: { 200: pagedListOf('HouseholdSummary'), ...errors(400) },
+        response: { 200: pagedListOf(HouseholdSummary), ...errors(400) },
       },
     },
     async (request) => {
-      const { data, total } = households.list(toFilter(request.query), request.query, urls())
-      return pagedList(data, total, request.query)
+      const paging = pageOf(request.query)
+      const { data, total } = households.list(toFilter(request.query), paging, urls())
+      return pagedList(data, total, paging)
     },
   )
 
-  app.get<{ Querystring: Partial<HouseholdFilter> }>(
+  app.get(
     '/household/pins',
     {
       schema: {
         summary: 'Every household matching the filter, as a pin on the map',
         querystring: filterQuerySchema,
-        response: { 200: { type: 'array', items: ref('HouseholdPin') }, ...errors(400) },
+        response: { 200: Type.Array(ref(HouseholdPin)), ...errors(400) },
       },
     },
     async (request, reply) => {
       const origin = services.origin()
-      const answer = pinFragments.answer(
+      const pins = [
         // the origin changes only once, when the server starts listening
         JSON.stringify([householdIndex.version(), origin]),
         households.matchingIds(toFilter(request.query)),
         () => households.pins(toFilter({}), pictureUrls(origin)),
-      )
-      // the pins are serialised already, each in the shape of the route's schema
-      return reply.type('application/json; charset=utf-8').send(answer)
+      ] as const
+      const encoding = negotiate(request.headers['accept-encoding'] ?? '', PIN_ENCODINGS)
+      const vary = reply.getHeader('vary')
+      reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding')
+      // the pins are serialised already, each in the shape of the route's schema: bytes, which
+      // the serialiser passes on as they are, stand in for the list
+      const send = (bytes: Buffer) => reply.send(bytes as unknown as HouseholdPin[])
+      reply.type('application/json; charset=utf-8')
+      if (!encoding) return send(pinFragments.answer(...pins))
+      const compressed = await pinFragments.compressed(...pins, encoding)
+      reply.header('content-encoding', encoding)
+      return send(compressed)
     },
   )
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/household/nearby/:id',
     {
       schema: {
         summary: 'Attractions near the household, nearest first',
         params: byIdParams,
-        response: { 200: ref('NearbyAttractions'), ...errors(400, 404) },
+        response: { 200: ref(NearbyAttractions), ...errors(400, 404) },
       },
     },
     async (request) => {
@@ -74,13 +98,13 @@ export async function householdRoutes(app: FastifyInstance, { services }: { serv
     },
   )
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/household/:id',
     {
       schema: {
         summary: 'One household with everything its page shows',
         params: byIdParams,
-        response: { 200: ref('Household'), ...errors(400, 404) },
+        response: { 200: ref(Household), ...errors(400, 404) },
       },
     },
     async (request) => {
@@ -90,13 +114,13 @@ export async function householdRoutes(app: FastifyInstance, { services }: { serv
     },
   )
 
-  app.get<{ Querystring: Partial<HouseholdFilter> }>(
+  app.get(
     '/homepage/categories',
     {
       schema: {
         summary: 'The filter options with their household counts for the current filter',
         querystring: filterQuerySchema,
-        response: { 200: ref('FilterFacets'), ...errors(400) },
+        response: { 200: ref(FilterFacets), ...errors(400) },
       },
     },
     async (request) => facets.facets(toFilter(request.query)),

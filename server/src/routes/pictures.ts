@@ -1,30 +1,23 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyReply } from 'fastify'
 import { readFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Db } from '../db/database'
-import { ApiError } from '../errors'
-import { PICTURE_PATH } from '../pictureUrls'
+import { ApiError } from '../http/errors'
 import { attractionPicture, householdPicture } from '../pictures/landscape'
+import { PICTURE_PATH } from '../records/pictureUrls'
 
 const ICON_DIRECTORY = join(dirname(createRequire(import.meta.url).resolve('ionicons')), 'svg')
 const ICON_COLOR = '#006C45'
 const CACHE_CONTROL = 'public, max-age=86400'
 
-const numbered = {
-  type: 'object',
-  required: ['file'],
-  properties: { file: { type: 'string', pattern: '^[1-9][0-9]{0,9}\\.svg$' } },
-} as const
+const numbered = Type.Object({ file: Type.String({ pattern: '^[1-9][0-9]{0,9}\\.svg$' }) })
 // letters, digits and single hyphens: no way out of the icon folder
-const named = {
-  type: 'object',
-  required: ['file'],
-  properties: { file: { type: 'string', pattern: '^[a-z0-9]+(-[a-z0-9]+)*\\.svg$' } },
-} as const
+const named = Type.Object({ file: Type.String({ pattern: '^[a-z0-9]+(-[a-z0-9]+)*\\.svg$' }) })
 
 /** The pictures the records point at: drawn households and attractions, option icons. */
-export async function pictureRoutes(app: FastifyInstance, { db }: { db: Db }) {
+export const pictureRoutes: FastifyPluginAsyncTypebox<{ db: Db }> = async (app, { db }) => {
   const householdPictureExists = db
     .prepare<[number], number>('SELECT EXISTS (SELECT 1 FROM household_pictures WHERE id = ?)')
     .pluck()
@@ -42,17 +35,17 @@ export async function pictureRoutes(app: FastifyInstance, { db }: { db: Db }) {
     }
 
   const hide = { hide: true }
-  app.get<{ Params: { file: string } }>(
+  app.get(
     `${PICTURE_PATH}/household/:file`,
     { schema: { ...hide, params: numbered } },
     drawn((id) => householdPictureExists.get(id), householdPicture),
   )
-  app.get<{ Params: { file: string } }>(
+  app.get(
     `${PICTURE_PATH}/attraction/:file`,
     { schema: { ...hide, params: numbered } },
     drawn((id) => attractionPictureExists.get(id), attractionPicture),
   )
-  app.get<{ Params: { file: string } }>(
+  app.get(
     `${PICTURE_PATH}/icon/:file`,
     { schema: { ...hide, params: named } },
     async (request, reply) => {

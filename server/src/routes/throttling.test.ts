@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ANA, buildTestApp, DEMO_PASSWORD } from '../../test/buildTestApp'
 import { registrationFor } from '../../test/registration'
+import { SIGN_IN_WINDOW_MS } from '../auth/signInThrottle'
 import type { Settings } from '../settings'
-import { SIGN_IN_WINDOW_MS } from '../signInThrottle'
 
 const API = '/app/api/v1'
 
@@ -35,6 +35,17 @@ describe('failed sign-ins', () => {
     for (let i = 0; i < 8; i++)
       expect((await signIn(WRONG, `198.51.100.${i + 10}`)).statusCode).toBe(401)
     expect((await signIn(DEMO_PASSWORD, '203.0.113.7')).statusCode).toBe(429)
+  })
+
+  it('lock one client address past its own limit over all e-mail addresses, before hashing', async () => {
+    const { post, signIn } = await setUp({ loginFailuresPerAddress: 6 })
+    const strangers = Array.from({ length: 10 }, (_, i) =>
+      post('/client/login', { email: `nobody${i}@example.com`, password: WRONG }),
+    )
+    const statuses = (await Promise.all(strangers)).map((answer) => answer.statusCode).sort()
+    expect(statuses).toEqual([...Array(6).fill(401), ...Array(4).fill(429)])
+    expect((await signIn(DEMO_PASSWORD)).statusCode).toBe(429)
+    expect((await signIn(DEMO_PASSWORD, '203.0.113.7')).statusCode).toBe(200)
   })
 
   it('are all that counts: refused attempts neither count nor make the lock last longer', async () => {

@@ -101,10 +101,22 @@ describe('serving the built app', () => {
     ['GET', '/app/api/v1/household/1/extra'],
     ['GET', '/app/pictures/household/999999.svg'],
     ['POST', '/home'],
+    ['GET', `/${'a'.repeat(300)}`],
+    ['GET', `/assets/${'a'.repeat(300)}.js`],
   ] as const)('answers %s %s with a JSON 404, not the start page', async (method, url) => {
     const answer = await app.inject({ method, url })
     expect(answer.statusCode).toBe(404)
     expect(answer.json()).toMatchObject({ statusCode: 404 })
+  })
+
+  it.each([
+    ['the app', `/${'a'.repeat(5000)}`],
+    ['a file', `/assets/${'a/'.repeat(2500)}x.js`],
+    ['the API', `/app/api/v1/household/${'1'.repeat(5000)}`],
+  ])('answers an address of %s past 4 KB with a JSON 414', async (_, url) => {
+    const answer = await app.inject({ url })
+    expect(answer.statusCode).toBe(414)
+    expect(answer.json()).toMatchObject({ statusCode: 414 })
   })
 
   it('allows the own origin, the tile server and the avatar service, and no inline script', async () => {

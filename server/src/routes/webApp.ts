@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { HASHED_FILES } from '../../../scripts/builtFiles'
-import { ApiError } from '../errors'
+import { ApiError } from '../http/errors'
 
 const FOR_GOOD = 'public, max-age=31536000, immutable'
 const ASK_FIRST = 'no-cache'

@@ -1,9 +1,9 @@
 import type { Db } from '../db/database'
-import { haversineKm, type LatLng } from '../geo'
-import type { PageQuery } from '../listQuery'
-import { readTexts, textColumns, type TextRow } from '../multilingual'
-import type { PictureUrls } from '../pictureUrls'
-import type { Attraction, AttractionDetail } from '../records'
+import type { PageQuery } from '../records/listQuery'
+import { readTexts, textColumns, type TextRow } from '../records/multilingual'
+import type { PictureUrls } from '../records/pictureUrls'
+import type { Attraction, AttractionDetail } from '../records/records'
+import { haversineKm, type LatLng } from '../search/geo'
 
 /** The attractions list gives air distances from the capital, Podgorica. */
 const CAPITAL: LatLng = [42.441, 19.2627]

@@ -1,34 +1,22 @@
 import type { Db } from '../db/database'
-import type { PageQuery } from '../listQuery'
-import type { LanguageCode } from '../multilingual'
-import type { Booking } from '../records'
+import type { PageQuery } from '../records/listQuery'
+import type { LanguageCode } from '../records/multilingual'
+import type { Booking, ClientProfile } from '../records/records'
 
 /** Stays end in the morning; the request gives only the day of departure. */
 const CHECK_OUT_TIME = '10:00'
 
-export interface NewBooking {
-  client_id: number
-  household_id: number
-  start_date: string
-  end_date: string
-  time_arrival: string
-  guests: number
-  notes: string
-  first_name: string
-  last_name: string
-  email: string
-  phone: string
-  address: string
-  city: string
-  state: string
-  postal_code: string
-  country: string
-  billing_address: string | null
-  billing_city: string | null
-  billing_state: string | null
-  billing_postal_code: string | null
-  billing_country: string | null
-}
+type BillingAddress = Pick<
+  ClientProfile,
+  'billing_address' | 'billing_city' | 'billing_state' | 'billing_postal_code' | 'billing_country'
+>
+
+/** A booking request as stored: the stay's days instead of its moments, billing as the client's. */
+export type NewBooking = Omit<
+  Booking,
+  'id' | 'household_name' | 'starts_at' | 'ends_at' | keyof BillingAddress
+> &
+  BillingAddress & { client_id: number; start_date: string; end_date: string }
 
 type BookingRow = Omit<Booking, 'starts_at' | 'ends_at'> & { start_date: string; end_date: string }
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database'
-import type { ClientProfile } from '../records'
+import type { ClientProfile } from '../records/records'
 
 export type ProfileFields = Pick<
   ClientProfile,

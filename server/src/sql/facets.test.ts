@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp } from '../../test/buildTestApp'
 import { fillTinyFixture } from '../../test/fixture'
-import type { FilterFacets } from '../records'
+import type { FilterFacets } from '../records/records'
 
 type Counts = Record<string, number>
 

@@ -1,6 +1,6 @@
-import type { Bitset } from '../bitset'
-import type { HouseholdFilter } from '../listQuery'
-import type { FilterFacets } from '../records'
+import type { HouseholdFilter } from '../records/listQuery'
+import type { FilterFacets } from '../records/records'
+import type { Bitset } from '../search/bitset'
 import type { HouseholdIndexQueries } from './householdIndex'
 import type { MultiValueFacet, ReferenceQueries } from './reference'
 

@@ -1,25 +1,9 @@
-import { Bitset } from '../bitset'
 import type { Db } from '../db/database'
-import { select } from '../householdMatch'
-import type { HouseholdFilter } from '../listQuery'
-import { searchQuery } from '../search'
+import type { HouseholdFilter } from '../records/listQuery'
+import { Bitset } from '../search/bitset'
+import { select, type HouseholdIndex } from '../search/householdMatch'
+import { searchQuery } from '../search/search'
 import { MULTI_VALUE_FACETS, type MultiValueFacet } from './reference'
-
-/**
- * What the filter looks at, per household, as sets of positions (a household's position is
- * its rank in id order). Counting the options of the filter then costs a few thousand word
- * operations instead of a join per option.
- */
-export interface HouseholdIndex {
-  version: number
-  /** Household id at each position. */
-  ids: Int32Array
-  positionOf: Map<number, number>
-  all: Bitset
-  regions: Map<number, Bitset>
-  priceCategories: Map<number, Bitset>
-  options: Record<MultiValueFacet, Map<number, Bitset>>
-}
 
 export function createHouseholdIndex(db: Db) {
   const version = db.prepare<[], number>('SELECT version FROM household_version').pluck()

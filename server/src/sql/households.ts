@@ -1,9 +1,9 @@
 import type { Db } from '../db/database'
-import { matchedIds } from '../householdMatch'
-import type { HouseholdFilter, PageQuery } from '../listQuery'
-import { readTexts, textColumns, type TextRow } from '../multilingual'
-import type { PictureUrls } from '../pictureUrls'
-import type { Household, HouseholdPin, HouseholdSummary, IconOption } from '../records'
+import type { HouseholdFilter, PageQuery } from '../records/listQuery'
+import { readTexts, textColumns, type TextRow } from '../records/multilingual'
+import type { PictureUrls } from '../records/pictureUrls'
+import type { Household, HouseholdPin, HouseholdSummary, IconOption } from '../records/records'
+import { matchedIds } from '../search/householdMatch'
 import type { HouseholdIndexQueries } from './householdIndex'
 import {
   byId,

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database'
-import { readTexts, textColumns, type TextRow, type Texts } from '../multilingual'
+import { readTexts, textColumns, type TextRow } from '../records/multilingual'
+import type { Texts } from '../records/records'
 
 /** The facets whose options a household holds several of, with their tables. */
 export const MULTI_VALUE_FACETS = {

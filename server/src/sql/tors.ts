@@ -1,6 +1,6 @@
 import type { Db } from '../db/database'
-import type { PageQuery } from '../listQuery'
-import type { Tor } from '../records'
+import type { PageQuery } from '../records/listQuery'
+import type { Tor } from '../records/records'
 
 export function createTorQueries(db: Db) {
   const count = db.prepare<[], number>('SELECT COUNT(*) FROM tors').pluck()

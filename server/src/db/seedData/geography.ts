@@ -1,5 +1,5 @@
-import type { LatLng } from '../../geo'
-import type { Texts } from '../../multilingual'
+import type { Texts } from '../../records/records'
+import type { LatLng } from '../../search/geo'
 
 export interface RegionSeed {
   name: Texts

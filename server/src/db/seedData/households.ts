@@ -1,9 +1,9 @@
-import { insidePolygon, type LatLng } from '../../geo'
-import { foldText } from '../../search'
-import type { Texts } from '../../multilingual'
+import type { Texts } from '../../records/records'
+import { insidePolygon, type LatLng } from '../../search/geo'
+import { foldText } from '../../search/search'
+import type { Random } from '../random'
 import { REGIONS, type PlaceSeed, type RegionSeed } from './geography'
 import { ACTIVITIES, DISTANCE_CLASSES, HOUSEHOLD_CATEGORIES, LANGUAGES, OFFERS } from './options'
-import type { Random } from '../../random'
 
 export interface HouseholdSeed {
   region: number

@@ -1,4 +1,4 @@
-import type { Texts } from '../../multilingual'
+import type { Texts } from '../../records/records'
 
 export interface OptionSeed {
   name: Texts

@@ -1,6 +1,6 @@
 import { connect } from 'node:net'
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, LUKAS } from '../test/buildTestApp'
+import { buildTestApp, LUKAS } from '../../test/buildTestApp'
 
 const API = '/app/api/v1'
 
@@ -62,13 +62,29 @@ describe('security headers', () => {
     expectSecurityHeaders(answer.headers)
   })
 
-  it('come with the answer to a request that breaks HTTP', async () => {
+  it.each([
+    ['breaks HTTP', 'NONSENSE\r\n\r\n'],
+    ['has no Host', `GET ${API}/tors HTTP/1.1\r\nConnection: close\r\n\r\n`],
+    [
+      'has two Hosts',
+      `GET ${API}/tors HTTP/1.1\r\nHost: a\r\nHost: b\r\nConnection: close\r\n\r\n`,
+    ],
+  ])('come with the answer to a request that %s', async (_, request) => {
     const { app } = await buildTestApp()
     const address = await app.listen({ port: 0, host: '127.0.0.1' })
-    const answer = await rawExchange(address, 'NONSENSE\r\n\r\n')
+    const answer = await rawExchange(address, request)
     await app.close()
     expect(answer).toMatch(/^HTTP\/1\.1 400 /)
     expectSecurityHeaders(headersOf(answer))
+    expect(JSON.parse(answer.split('\r\n\r\n')[1])).toMatchObject({ statusCode: 400 })
+  })
+
+  it('answer an HTTP/1.0 request without Host', async () => {
+    const { app } = await buildTestApp()
+    const address = await app.listen({ port: 0, host: '127.0.0.1' })
+    const answer = await rawExchange(address, `GET ${API}/tors HTTP/1.0\r\n\r\n`)
+    await app.close()
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /)
   })
 })
 

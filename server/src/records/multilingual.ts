@@ -1,9 +1,8 @@
+import type { Texts } from './records'
+
 export const LANGUAGE_CODES = ['en', 'me', 'de'] as const
 
 export type LanguageCode = (typeof LANGUAGE_CODES)[number]
-
-/** A multilingual text as the app reads it: one member per language. */
-export type Texts = Record<LanguageCode, string>
 
 /** The columns of a text kept as one column per language: "name_en, name_me, name_de". */
 export function textColumns(column: string, table = ''): string {

@@ -1,5 +1,6 @@
 import qs from 'qs'
-import { wholeNumber } from './wholeNumbers'
+import { Type, type Static, type TOptional } from 'typebox'
+import { wholeNumber } from '../http/wholeNumbers'
 
 /** The option lists of the household filter, in the order the app sends them. */
 export const FACETS = [
@@ -41,44 +42,41 @@ export function toFilter(query: Partial<HouseholdFilter>): HouseholdFilter {
   return filter
 }
 
-const idList = {
-  type: 'array',
-  items: wholeNumber(1, 2147483647),
-  maxItems: 50,
-} as const
+const idList = Type.Array(wholeNumber(1, 2147483647), { maxItems: 50 })
+
+const filterProperties = {
+  search: Type.Optional(Type.String({ maxLength: 200 })),
+  ...(Object.fromEntries(FACETS.map((facet) => [facet, Type.Optional(idList)])) as Record<
+    Facet,
+    TOptional<typeof idList>
+  >),
+}
 
 /** Query schema of the household filter alone (pins, facets). */
-export const filterQuerySchema = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    search: { type: 'string', maxLength: 200 },
-    ...Object.fromEntries(FACETS.map((facet) => [facet, idList])),
-  },
-} as const
+export const filterQuerySchema = Type.Object(filterProperties, { additionalProperties: false })
+
+const FIRST_PAGE = 1
+const PAGE_SIZE = 20
 
 const pagingProperties = {
-  page: { ...wholeNumber(1, 1000000), default: 1 },
-  perPage: { ...wholeNumber(1, 100), default: 20 },
-} as const
+  page: Type.Optional(Type.Integer({ ...wholeNumber(1, 1000000), default: FIRST_PAGE })),
+  perPage: Type.Optional(Type.Integer({ ...wholeNumber(1, 100), default: PAGE_SIZE })),
+}
 
 /** Query schema of a plain paged list. */
-export const pageQuerySchema = {
-  type: 'object',
-  additionalProperties: false,
-  properties: pagingProperties,
-} as const
+export const pageQuerySchema = Type.Object(pagingProperties, { additionalProperties: false })
 
 /** Query schema of the household list: paging, then the filter. */
-export const householdListQuerySchema = {
-  type: 'object',
-  additionalProperties: false,
-  properties: { ...pagingProperties, ...filterQuerySchema.properties },
-} as const
+export const householdListQuerySchema = Type.Object(
+  { ...pagingProperties, ...filterProperties },
+  { additionalProperties: false },
+)
 
-export interface PageQuery {
-  page: number
-  perPage: number
+export type PageQuery = Required<Static<typeof pageQuerySchema>>
+
+/** The paging of a query; the schema fills in the defaults, which its type cannot tell. */
+export function pageOf({ page = FIRST_PAGE, perPage = PAGE_SIZE }: Partial<PageQuery>): PageQuery {
+  return { page, perPage }
 }
 
 /** The envelope of every list answer; a page past the end is empty. */

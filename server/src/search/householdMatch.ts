@@ -1,7 +1,22 @@
+import type { HouseholdFilter } from '../records/listQuery'
+import { MULTI_VALUE_FACETS, type MultiValueFacet } from '../sql/reference'
 import { Bitset } from './bitset'
-import type { HouseholdFilter } from './listQuery'
-import { MULTI_VALUE_FACETS, type MultiValueFacet } from './sql/reference'
-import type { HouseholdIndex } from './sql/householdIndex'
+
+/**
+ * What the filter looks at, per household, as sets of positions (a household's position is
+ * its rank in id order). Counting the options of the filter then costs a few thousand word
+ * operations instead of a join per option.
+ */
+export interface HouseholdIndex {
+  version: number
+  /** Household id at each position. */
+  ids: Int32Array
+  positionOf: Map<number, number>
+  all: Bitset
+  regions: Map<number, Bitset>
+  priceCategories: Map<number, Bitset>
+  options: Record<MultiValueFacet, Map<number, Bitset>>
+}
 
 /** Which households a filter keeps, in the parts the filter counts need. */
 export interface Selection {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { buildTestApp } from '../test/buildTestApp'
+import { buildTestApp } from '../../test/buildTestApp'
 
 const API = '/app/api/v1'
 const PINS = `${API}/household/pins?search=`
@@ -29,6 +29,7 @@ describe('compressed answers and entity tags', () => {
       const answer = await get(PINS, { 'accept-encoding': accepted })
       expect(answer.statusCode).toBe(200)
       expect(answer.headers['content-encoding']).toBe(encoding)
+      expect(answer.headers.vary).toMatch(/accept-encoding/i)
       expect(decode(answer.rawPayload).toString()).toBe(plain.body)
       if (encoding) expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length / 5)
     },

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net'
 import { networkInterfaces } from 'node:os'
-import type { Settings } from './settings'
+import type { Settings } from '../settings'
 
 interface Listener {
   address(): AddressInfo | string | null

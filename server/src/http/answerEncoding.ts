@@ -2,10 +2,7 @@ import compress from '@fastify/compress'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createHash } from 'node:crypto'
 import { constants } from 'node:zlib'
-
-// Quality 9 brings the 7 MB of pins at 10,000 households under 250 KB in about 150 ms, off
-// the main thread; the default 4 leaves 405 KB, and 10 takes ten times as long.
-const BROTLI_QUALITY = 9
+import { BROTLI_QUALITY } from '../search/pinFragments'
 
 /** The entity tags of an If-None-Match header, compared weakly (without "W/"). */
 function namedTags(header: string | undefined): string[] {

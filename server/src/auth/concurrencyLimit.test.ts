@@ -42,6 +42,20 @@ describe('a concurrency limit', () => {
     expect(await Promise.all(outcomes)).toEqual(['task 0', 1, 2, 3])
   })
 
+  it('starts an urgent task before the others that wait, and urgent ones in their order', async () => {
+    const limit = concurrencyLimit(1)
+    const started: number[] = []
+    const tasks = [0, 1, 2, 3, 4].map((index) => task(started, index))
+    const urgent = new Set([2, 4])
+    const outcomes = tasks.map((t, index) => limit(t.run, urgent.has(index)))
+    for (const index of [0, 2, 4, 1, 3]) {
+      await settle()
+      expect(started.at(-1)).toBe(index)
+      tasks[index].end(false)
+    }
+    expect(await Promise.all(outcomes)).toEqual([0, 1, 2, 3, 4])
+  })
+
   it('frees the slot of a failed task', async () => {
     const limit = concurrencyLimit(1)
     await expect(limit(() => Promise.reject(new Error('no')))).rejects.toThrow('no')

@@ -1,4 +1,5 @@
 import type { FastifyServerOptions } from 'fastify'
+import { Type } from 'typebox'
 
 /**
  * Ajv turns the query texts "Infinity" and "1e309" into Infinity and then skips `minimum`
@@ -8,7 +9,7 @@ import type { FastifyServerOptions } from 'fastify'
 const FINITE = 'x-finite'
 
 export const wholeNumber = (minimum: number, maximum: number) =>
-  ({ type: 'integer', minimum, maximum, [FINITE]: true }) as const
+  Type.Integer({ minimum, maximum, [FINITE]: true })
 
 type AjvPlugin = Extract<
   NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number],

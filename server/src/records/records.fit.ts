@@ -1,4 +1,4 @@
-import type * as App from '../../src/api/records'
+import type * as App from '../../../src/api/records'
 import type * as Server from './records'
 
 // The server's records are narrower than what the app accepts (always all three languages,

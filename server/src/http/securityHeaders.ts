@@ -2,7 +2,7 @@ import helmet from '@fastify/helmet'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createRequire } from 'node:module'
-import type { Settings } from './settings'
+import type { Settings } from '../settings'
 
 // the helmet that @fastify/helmet itself runs, for answers written before any hook
 const fastifyHelmetPath = createRequire(import.meta.url).resolve('@fastify/helmet')

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { ApiError } from './errors'
-import type { Settings } from './settings'
+import { ApiError } from '../http/errors'
+import type { Settings } from '../settings'
 
 export const SIGN_IN_WINDOW_MS = 15 * 60_000
 
@@ -9,8 +9,10 @@ type Limiter = ReturnType<FastifyInstance['createRateLimit']>
 /**
  * Failed password checks (sign-ins, old passwords), counted per client address and e-mail
  * address (the tight limit) and per e-mail address from anywhere (a much higher one), so a
- * stranger elsewhere cannot lock a client out with a few guesses. Only failures count, and
- * a refused attempt is not counted, so it cannot make a lock last longer.
+ * stranger elsewhere cannot lock a client out with a few guesses; and per client address
+ * over all e-mail addresses (well above what a household's shared connection gets wrong), so
+ * one address cannot keep the hashing busy with guesses at many accounts. Only failures
+ * count, and a refused attempt is not counted, so it cannot make a lock last longer.
  */
 export function createSignInThrottle(app: FastifyInstance, settings: Settings) {
   const emails = new WeakMap<FastifyRequest, string>()
@@ -25,6 +27,11 @@ export function createSignInThrottle(app: FastifyInstance, settings: Settings) {
       max: settings.loginFailuresPerEmail,
       timeWindow: SIGN_IN_WINDOW_MS,
       keyGenerator: (request) => `sign-in-email:${emailOf(request)}`,
+    }),
+    app.createRateLimit({
+      max: settings.loginFailuresPerAddress,
+      timeWindow: SIGN_IN_WINDOW_MS,
+      keyGenerator: (request) => `sign-in-address:${request.ip}`,
     }),
   ]
 

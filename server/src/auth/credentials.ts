@@ -1,9 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { availableParallelism } from 'node:os'
+import { ApiError } from '../http/errors'
 import { concurrencyLimit } from './concurrencyLimit'
-import { ApiError } from './errors'
-import type { TokenQueries } from './sql/clients'
 
 const KEY_BYTES = 32
 const SALT_BYTES = 16
@@ -19,7 +18,15 @@ const hashing = concurrencyLimit(
   Math.max(1, Math.min(availableParallelism(), (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 1)),
 )
 
-function derive(password: string, salt: Buffer, logN: number, r: number, p: number, bytes: number) {
+interface Cost {
+  logN: number
+  r: number
+  p: number
+  bytes: number
+}
+
+/** `urgent`: a sign-in waits for no registration, so a burst of them cannot hold it up. */
+function derive(password: string, salt: Buffer, { logN, r, p, bytes }: Cost, urgent: boolean) {
   const N = 2 ** logN
   // scrypt needs 128 * N * r bytes; Node's default ceiling (32 MiB) is below that at N = 2^17
   const maxmem = 256 * N * r
@@ -30,29 +37,29 @@ function derive(password: string, salt: Buffer, logN: number, r: number, p: numb
           error ? reject(error) : resolve(key),
         ),
       ),
+    urgent,
   )
 }
 
-/** "scrypt$<log2 N>$<r>$<p>$<salt>$<key>", so a later change of cost still verifies old hashes. */
-export async function hashPassword(password: string, logN: number): Promise<string> {
+/**
+ * "scrypt$<log2 N>$<r>$<p>$<salt>$<key>", so a later change of cost still verifies old hashes.
+ * `urgent` as for a password check.
+ */
+export async function hashPassword(password: string, logN: number, urgent = false) {
   const salt = randomBytes(SALT_BYTES)
-  const key = await derive(password, salt, logN, BLOCK_SIZE, PARALLELISM, KEY_BYTES)
+  const cost = { logN, r: BLOCK_SIZE, p: PARALLELISM, bytes: KEY_BYTES }
+  const key = await derive(password, salt, cost, urgent)
   const parts = ['scrypt', logN, BLOCK_SIZE, PARALLELISM, salt.toString('base64url')]
   return [...parts, key.toString('base64url')].join('$')
 }
 
+/** A password check goes ahead of the hashing of new passwords. */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, logN, r, p, salt, key] = stored.split('$')
   if (scheme !== 'scrypt' || !key) return false
   const expected = Buffer.from(key, 'base64url')
-  const actual = await derive(
-    password,
-    Buffer.from(salt, 'base64url'),
-    Number(logN),
-    Number(r),
-    Number(p),
-    expected.length,
-  )
+  const cost = { logN: Number(logN), r: Number(r), p: Number(p), bytes: expected.length }
+  const actual = await derive(password, Buffer.from(salt, 'base64url'), cost, true)
   return timingSafeEqual(actual, expected)
 }
 
@@ -66,9 +73,12 @@ export function tokenHash(token: string): Buffer {
   return createHash('sha256').update(token).digest()
 }
 
-/** The token of an "Authorization: Bearer <token>" header, or null ("Bearer null" included). */
+/**
+ * The token of an "Authorization: Bearer <token>" header, or null ("Bearer null" included).
+ * The scheme's name is case-insensitive, as for every HTTP authentication scheme.
+ */
 export function bearerToken(header: string | undefined): string | null {
-  const match = /^Bearer ([A-Za-z0-9_-]{43})$/.exec(header ?? '')
+  const match = /^bearer ([A-Za-z0-9_-]{43})$/i.exec(header ?? '')
   return match ? match[1] : null
 }
 
@@ -79,12 +89,15 @@ declare module 'fastify' {
   }
 }
 
+/** The client of an unexpired token, by the token's hash, or null. */
+type ClientOfToken = (hash: Buffer, now: number) => number | null
+
 /** onRequest hook of the client routes: a valid bearer token or 401. */
-export function clientGuard(tokens: TokenQueries) {
+export function clientGuard(clientOf: ClientOfToken) {
   return async function requireClient(request: FastifyRequest) {
     const token = bearerToken(request.headers.authorization)
     const hash = token ? tokenHash(token) : null
-    const id = hash ? tokens.clientOf(hash, Date.now()) : null
+    const id = hash ? clientOf(hash, Date.now()) : null
     if (!hash || !id)
       throw new ApiError(401, 'Sign in first: the access token is missing, unknown or expired')
     request.client = { id, tokenHash: hash }
