@@ -46,6 +46,13 @@ describe('StayDatePicker', () => {
     expect(taken.classes()).toContain('taken')
   })
 
+  it('draws the month and takes no day as taken when the date check answers with no list', async () => {
+    const wrapper = await picker({ disabledDates: { message: 'Server Error' } })
+    expect(wrapper.find(day('2027-03-10')).classes()).not.toContain('taken')
+    await wrapper.setProps({ disabledDates: 'none' })
+    expect(wrapper.findAll('[data-day]')).toHaveLength(31)
+  })
+
   it('shows the nights popup over the hovered day while the check-out is chosen', async () => {
     const wrapper = await picker()
     await wrapper.find(day('2027-03-05')).trigger('click')

@@ -122,6 +122,25 @@ describe('taken dates', () => {
     expect(valid(state, ['2027-03-09', '2027-03-20', '2027-03-08'])).toEqual([true, true, false])
   })
 
+  // the date check's answer as the server might send it; only day texts in a list count
+  it.each([
+    [{ dates: ['2027-03-10'] }],
+    ['2027-03-10'],
+    [null],
+    [42],
+    [['2027-03-10', 5, null, { day: '2027-03-11' }]],
+  ])('takes the answer %j as no taken day but the listed texts', (answer) => {
+    const listed = Array.isArray(answer) ? [at('2027-03-10')] : []
+    for (const state of [
+      picker({ disabledDates: answer as string[] }),
+      withDisabledDates(picker(), answer),
+    ]) {
+      expect(state.calendar.taken).toEqual(listed)
+      expect(cell(state, '2027-03-10').isDisabled).toBe(listed.length > 0)
+      expect(cell(state, '2027-03-11')).toMatchObject({ isValid: true, isDisabled: false })
+    }
+  })
+
   it('reads taken dates given after the picker was built, and ignores texts that are no days', () => {
     const later = withDisabledDates(picker(), ['2027-03-15', 'soon'])
     expect(cell(later, '2027-03-15')).toMatchObject({ isValid: false, isDisabled: true })

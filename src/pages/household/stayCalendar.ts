@@ -69,7 +69,8 @@ export const PICKER_DEFAULTS: Omit<PickerInputs, 'minDate'> = {
 }
 
 /** The inputs in force, with the limits derived from them. Times are milliseconds. */
-export interface Calendar extends Omit<PickerInputs, 'minDate' | 'maxDate'> {
+export interface Calendar extends Omit<PickerInputs, 'disabledDates' | 'minDate' | 'maxDate'> {
+  disabledDates: string[]
   minDate: number
   maxDate: number | null
   /** Local midnights of the first and last selectable days. */
@@ -133,6 +134,15 @@ export interface StaySelection {
 
 const shortName = (time: number) => dayjs(time).format('ddd')
 
+/**
+ * The taken days as the picker keeps them: the server's answer when it is a list, its day texts
+ * only; any other answer (an object, a text, nothing) counts as no day known to be taken.
+ */
+export function takenDays(answer: unknown): string[] {
+  if (!Array.isArray(answer)) return []
+  return answer.filter((day): day is string => typeof day === 'string')
+}
+
 /** Reads "YYYY-MM-DD" texts to local midnights, early to late; texts that do not fit are left out. */
 export function parseDays(texts: readonly string[]): number[] {
   return texts
@@ -175,7 +185,8 @@ export function createCalendar(inputs: Partial<PickerInputs>, now = Date.now()):
     maxDay: maxDate === null ? null : dayjs(maxDate).startOf('day').valueOf(),
     minDays: given.minNights > 1 ? given.minNights + 1 : 2,
     maxDays: given.maxNights > 0 ? given.maxNights + 1 : 0,
-    taken: given.disabledDates ? parseDays(given.disabledDates) : [],
+    disabledDates: takenDays(given.disabledDates),
+    taken: parseDays(takenDays(given.disabledDates)),
     disabledWeekdays: weekdayNumbers(given.disabledDaysOfWeek),
   }
 }
@@ -195,9 +206,12 @@ export function buildPicker(inputs: Partial<PickerInputs> = {}, now = Date.now()
 }
 
 /** The picker with a new list of taken days; the choice under way is kept. */
-export function withDisabledDates(state: PickerState, dates: string[] | false): PickerState {
-  const taken = dates ? parseDays(dates) : []
-  return { ...state, calendar: { ...state.calendar, disabledDates: dates, taken } }
+export function withDisabledDates(state: PickerState, answer: unknown): PickerState {
+  const disabledDates = takenDays(answer)
+  return {
+    ...state,
+    calendar: { ...state.calendar, disabledDates, taken: parseDays(disabledDates) },
+  }
 }
 
 const isChoosingCheckOut = (state: PickerState) => state.checkIn !== null && state.checkOut === null
@@ -256,7 +270,7 @@ export function isSelectable(state: PickerState, time: number): boolean {
 function decoration(calendar: Calendar, time: number) {
   const key = dayjs(time).format(DAY)
   const weekday = shortName(time)
-  const taken = calendar.disabledDates || []
+  const taken = calendar.disabledDates
   let valid = true
   if (taken.length) {
     const { before, after } = nearestTaken(calendar.taken, time)
