@@ -53,6 +53,16 @@ describe('StayDatePicker', () => {
     expect(wrapper.findAll('[data-day]')).toHaveLength(31)
   })
 
+  it('moves its first free day on at midnight while it stays open', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2027, 2, 3, 23, 58))
+    const wrapper = await picker()
+    expect(wrapper.find(day('2027-03-03')).attributes('disabled')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(4 * 60_000)
+    expect(wrapper.find(day('2027-03-03')).attributes('disabled')).toBeDefined()
+    expect(wrapper.find(day('2027-03-04')).attributes('disabled')).toBeUndefined()
+  })
+
   it('shows the nights popup over the hovered day while the check-out is chosen', async () => {
     const wrapper = await picker()
     await wrapper.find(day('2027-03-05')).trigger('click')

@@ -17,6 +17,7 @@ import {
   parseDays,
   tapDay,
   withDisabledDates,
+  withToday,
 } from './stayCalendar'
 
 const FIRST_OF_MARCH = at('2027-03-01')
@@ -83,6 +84,14 @@ describe('month grids', () => {
   it('titles the month with its name and four-digit year', () => {
     expect(monthView(picker(), 1, true).title).toBe('March 2027')
     expect(monthView(picker({ monthNames: Array(12).fill('M') }), 2, false).title).toBe('M 2027')
+  })
+
+  it('offers today from the moment it is drawn, not from when it was built', () => {
+    const built = buildPicker({}, at('2027-03-03') + (23 * 60 + 59) * 60_000)
+    expect(valid(built, ['2027-03-02', '2027-03-03', '2027-03-04'])).toEqual([false, true, true])
+    const nextDay = withToday(built, at('2027-03-04') + 60_000)
+    expect(valid(nextDay, ['2027-03-03', '2027-03-04'])).toEqual([false, true])
+    expect(withToday(nextDay, at('2027-03-04') + 3600_000)).toBe(nextDay)
   })
 
   it('makes no day before minDate or after maxDate selectable', () => {

@@ -71,10 +71,10 @@ export const PICKER_DEFAULTS: Omit<PickerInputs, 'minDate'> = {
 /** The inputs in force, with the limits derived from them. Times are milliseconds. */
 export interface Calendar extends Omit<PickerInputs, 'disabledDates' | 'minDate' | 'maxDate'> {
   disabledDates: string[]
-  minDate: number
+  /** null: today, as the picker's `today` says when it is drawn. */
+  minDate: number | null
   maxDate: number | null
-  /** Local midnights of the first and last selectable days. */
-  minDay: number
+  /** The local midnight of the last selectable day. */
   maxDay: number | null
   /** Fewest and most days of a stay, counted inclusively; maxDays 0 is no limit. */
   minDays: number
@@ -87,6 +87,8 @@ export interface Calendar extends Omit<PickerInputs, 'disabledDates' | 'minDate'
 
 export interface PickerState {
   calendar: Calendar
+  /** Now, as last read: a picker left open past midnight moves its first selectable day on. */
+  today: number
   checkIn: number | null
   checkOut: number | null
   /** The day under the pointer while the check-out is being chosen. */
@@ -173,15 +175,14 @@ function withoutUnset<T extends object>(inputs: Partial<T>): Partial<T> {
   ) as Partial<T>
 }
 
-export function createCalendar(inputs: Partial<PickerInputs>, now = Date.now()): Calendar {
-  const given = { ...PICKER_DEFAULTS, minDate: now, ...withoutUnset(inputs) }
-  const minDate = dayjs(given.minDate).valueOf()
+export function createCalendar(inputs: Partial<PickerInputs>): Calendar {
+  const given = { ...PICKER_DEFAULTS, ...withoutUnset(inputs) }
+  const minDate = given.minDate === undefined ? null : dayjs(given.minDate).valueOf()
   const maxDate = given.maxDate === false ? null : dayjs(given.maxDate).valueOf()
   return {
     ...given,
     minDate,
     maxDate,
-    minDay: dayjs(minDate).startOf('day').valueOf(),
     maxDay: maxDate === null ? null : dayjs(maxDate).startOf('day').valueOf(),
     minDays: given.minNights > 1 ? given.minNights + 1 : 2,
     maxDays: given.maxNights > 0 ? given.maxNights + 1 : 0,
@@ -193,10 +194,11 @@ export function createCalendar(inputs: Partial<PickerInputs>, now = Date.now()):
 
 /** A fresh picker: no selection, month 1 at the month of `minDate`. */
 export function buildPicker(inputs: Partial<PickerInputs> = {}, now = Date.now()): PickerState {
-  const calendar = createCalendar(inputs, now)
-  const first = dayjs(calendar.minDate).startOf('month')
+  const calendar = createCalendar(inputs)
+  const first = dayjs(calendar.minDate ?? now).startOf('month')
   return {
     calendar,
+    today: now,
     checkIn: null,
     checkOut: null,
     hovered: null,
@@ -212,6 +214,11 @@ export function withDisabledDates(state: PickerState, answer: unknown): PickerSt
     ...state,
     calendar: { ...state.calendar, disabledDates, taken: parseDays(disabledDates) },
   }
+}
+
+/** The picker as drawn at `now`; the same state while the day has not changed. */
+export function withToday(state: PickerState, now: number): PickerState {
+  return sameDay(state.today, now) ? state : { ...state, today: now }
 }
 
 const isChoosingCheckOut = (state: PickerState) => state.checkIn !== null && state.checkOut === null
@@ -230,8 +237,13 @@ export function nearestTaken(taken: readonly number[], time: number) {
   return { before, after }
 }
 
-function outsideLimits(calendar: Calendar, time: number): boolean {
-  return time < calendar.minDay || (calendar.maxDay !== null && time > calendar.maxDay)
+const earliest = ({ calendar, today }: PickerState) => calendar.minDate ?? today
+
+function outsideLimits(state: PickerState, time: number): boolean {
+  const { maxDay } = state.calendar
+  return (
+    time < dayjs(earliest(state)).startOf('day').valueOf() || (maxDay !== null && time > maxDay)
+  )
 }
 
 /** The nearest day with a disabled weekday within seven days of `from` (itself included). */
@@ -246,7 +258,7 @@ function nearestDisabledWeekday(calendar: Calendar, from: number, step: 1 | -1):
 /** Whether a day can be tapped, by the limits and, while the check-out is chosen, the stay rules. */
 export function isSelectable(state: PickerState, time: number): boolean {
   const { calendar, checkIn } = state
-  if (outsideLimits(calendar, time)) return false
+  if (outsideLimits(state, time)) return false
   if (checkIn === null || !isChoosingCheckOut(state)) return true
   const count = dayCount(checkIn, time)
   if (calendar.maxDays !== 0 && count > calendar.maxDays) return false
@@ -356,10 +368,11 @@ export function weekdayHeader(calendar: Calendar): string[] {
   return calendar.startOfWeek === 'monday' ? [...names.slice(1, 7), names[0]] : [...names]
 }
 
-export function isMonthOutOfRange(calendar: Calendar, monthStart: number): boolean {
+export function isMonthOutOfRange(state: PickerState, monthStart: number): boolean {
+  const { calendar } = state
   const month = dayjs(monthStart)
   return (
-    month.endOf('month').valueOf() < calendar.minDate ||
+    month.endOf('month').valueOf() < earliest(state) ||
     (calendar.maxDate !== null && month.valueOf() > calendar.maxDate)
   )
 }
@@ -378,18 +391,18 @@ const shifted = (monthStart: number, step: number) => dayjs(monthStart).add(step
 
 /** Whether each arrow of month 1 and month 2 shows. */
 export function arrows(state: PickerState, singleMonth: boolean) {
-  const { calendar, month1, month2 } = state
-  const previousOf1 = !isMonthOutOfRange(calendar, shifted(month1, -1))
+  const { month1, month2 } = state
+  const previousOf1 = !isMonthOutOfRange(state, shifted(month1, -1))
   if (singleMonth) {
     return {
-      month1: { prev: previousOf1, next: !isMonthOutOfRange(calendar, shifted(month1, 1)) },
+      month1: { prev: previousOf1, next: !isMonthOutOfRange(state, shifted(month1, 1)) },
       month2: { prev: false, next: false },
     }
   }
   const inner = !areConsecutive(month1, month2)
   return {
     month1: { prev: previousOf1, next: inner },
-    month2: { prev: inner, next: !isMonthOutOfRange(calendar, shifted(month2, 1)) },
+    month2: { prev: inner, next: !isMonthOutOfRange(state, shifted(month2, 1)) },
   }
 }
 
@@ -420,7 +433,7 @@ export function moveMonth(
   const { calendar, month1, month2 } = state
   const moving = which === 1 || singleMonth ? month1 : month2
   const target = shifted(moving, step)
-  if (isMonthOutOfRange(calendar, target)) return state
+  if (isMonthOutOfRange(state, target)) return state
   // month 2 follows month 1 while only one is shown, so that two months are a pair again
   if (singleMonth) return { ...state, month1: target, month2: shifted(target, 1) }
   if (which === 1) {
