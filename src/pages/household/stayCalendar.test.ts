@@ -22,8 +22,8 @@ import {
 
 const FIRST_OF_MARCH = at('2027-03-01')
 
-function picker(inputs: Partial<PickerInputs> = {}): PickerState {
-  return buildPicker({ minDate: FIRST_OF_MARCH, ...inputs })
+function picker(inputs: Partial<PickerInputs> = {}, now = FIRST_OF_MARCH): PickerState {
+  return buildPicker(inputs, now)
 }
 
 /** Taps the days in turn; gives the last state and every stay sent. */
@@ -284,7 +284,7 @@ describe('hover and the nights popup', () => {
 })
 
 describe('months and arrows', () => {
-  const december = () => picker({ minDate: at('2027-12-15') })
+  const december = () => picker({}, at('2027-12-15'))
 
   it('shows December and January as consecutive: no inner arrows', () => {
     const state = december()
@@ -293,6 +293,23 @@ describe('months and arrows', () => {
       month1: { prev: false, next: false },
       month2: { prev: false, next: true },
     })
+  })
+
+  // the date check asks from the first of this month to the end of the eleventh month after it
+  it.each([
+    ['2027-03-01', '2028-02'],
+    ['2027-03-31', '2028-02'],
+    ['2027-12-15', '2028-11'],
+  ])('built on %s, offers no day after the months checked, up to %s', (built, lastMonth) => {
+    let state = picker({}, at(built))
+    const last = dayjs(lastMonth).endOf('month').format(DAY)
+    const after = dayjs(lastMonth).add(1, 'month').format(DAY)
+    for (let step = 0; step < 11; step++) state = moveMonth(state, 1, 1, true)
+    expect(dayjs(state.month1).format('YYYY-MM')).toBe(lastMonth)
+    expect(cell(state, last).isValid).toBe(true)
+    expect(cell(state, after).isValid).toBe(false)
+    expect(arrows(state, true).month1.next).toBe(false)
+    expect(moveMonth(state, 1, 1, true)).toBe(state)
   })
 
   it('hides the arrow into a month out of range', () => {

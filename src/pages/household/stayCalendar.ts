@@ -35,11 +35,10 @@ export interface PickerInputs {
   singleMonthBreakpoint: number
 }
 
-export const PICKER_DEFAULTS: Omit<PickerInputs, 'minDate'> = {
+export const PICKER_DEFAULTS: Omit<PickerInputs, 'minDate' | 'maxDate'> = {
   disabledDates: false,
   minNights: 1,
   maxNights: 0,
-  maxDate: false,
   startOfWeek: 'monday',
   weekDays: ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'],
   monthNames: [
@@ -137,6 +136,18 @@ export interface StaySelection {
 const shortName = (time: number) => dayjs(time).format('ddd')
 
 /**
+ * The months whose taken days one date check asks for: twelve calendar months from the first of
+ * this month, as local midnights of that day and of the last day of the eleventh month after it
+ * (day 0 of a month is the last day of the one before). The picker offers no day after them:
+ * nothing is known of those days.
+ */
+export function checkedWindow(today: Date): { first: Date; last: Date } {
+  const year = today.getFullYear()
+  const month = today.getMonth()
+  return { first: new Date(year, month, 1), last: new Date(year, month + 12, 0) }
+}
+
+/**
  * The taken days as the picker keeps them: the server's answer when it is a list, its day texts
  * only; any other answer (an object, a text, nothing) counts as no day known to be taken.
  */
@@ -175,8 +186,13 @@ function withoutUnset<T extends object>(inputs: Partial<T>): Partial<T> {
   ) as Partial<T>
 }
 
-export function createCalendar(inputs: Partial<PickerInputs>): Calendar {
-  const given = { ...PICKER_DEFAULTS, ...withoutUnset(inputs) }
+export function createCalendar(inputs: Partial<PickerInputs>, now: number): Calendar {
+  const given = {
+    ...PICKER_DEFAULTS,
+    // the last day of the date check sent when the sheet opens, that is when the picker is built
+    maxDate: checkedWindow(new Date(now)).last as PickerInputs['maxDate'],
+    ...withoutUnset(inputs),
+  }
   const minDate = given.minDate === undefined ? null : dayjs(given.minDate).valueOf()
   const maxDate = given.maxDate === false ? null : dayjs(given.maxDate).valueOf()
   return {
@@ -194,7 +210,7 @@ export function createCalendar(inputs: Partial<PickerInputs>): Calendar {
 
 /** A fresh picker: no selection, month 1 at the month of `minDate`. */
 export function buildPicker(inputs: Partial<PickerInputs> = {}, now = Date.now()): PickerState {
-  const calendar = createCalendar(inputs)
+  const calendar = createCalendar(inputs, now)
   const first = dayjs(calendar.minDate ?? now).startOf('month')
   return {
     calendar,
