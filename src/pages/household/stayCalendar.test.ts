@@ -6,6 +6,7 @@ import {
   DAY,
   arrows,
   buildPicker,
+  defaultFocus,
   hoverDay,
   isSingleMonth,
   leaveDay,
@@ -15,6 +16,7 @@ import {
   nightsPopup,
   nightsText,
   parseDays,
+  showDay,
   tapDay,
   withDisabledDates,
   withToday,
@@ -358,4 +360,41 @@ describe('months and arrows', () => {
   ])('with %j a window %i px wide shows one month: %s', (inputs, width, single) => {
     expect(isSingleMonth(picker(inputs).calendar, width)).toBe(single)
   })
+})
+
+describe('focus moved by keys', () => {
+  const months = (state: PickerState | null) =>
+    state && [state.month1, state.month2].map((month) => dayjs(month).format('YYYY-MM'))
+
+  it.each([
+    [true, '2027-03-20', ['2027-03', '2027-04']],
+    [true, '2027-04-02', ['2027-04', '2027-05']],
+    [false, '2027-04-02', ['2027-03', '2027-04']],
+    [false, '2027-05-02', ['2027-04', '2027-05']],
+    [true, '2027-02-27', null], // before this month
+    [true, '2028-03-01', null], // after the months checked
+  ])('one month only: %s; a day %s shows the months %j', (single, day, shown) => {
+    expect(months(showDay(picker(), at(day), single))).toEqual(shown)
+  })
+
+  it('brings two months back around a day before them', () => {
+    const later = moveMonth(moveMonth(picker(), 2, 1, false), 1, 1, false)
+    expect(months(later)).toEqual(['2027-04', '2027-05'])
+    expect(months(showDay(later, at('2027-03-30'), false))).toEqual(['2027-03', '2027-04'])
+  })
+
+  it.each([
+    [[], true, '2027-03-01', '2027-03-10'], // today
+    [['2027-03-15'], true, '2027-03-01', '2027-03-15'], // the check-in
+    [['2027-03-15'], true, '2027-04-01', '2027-04-01'], // neither shown: the first of the month
+    [['2027-04-15'], false, '2027-03-01', '2027-04-15'],
+    [[], false, '2027-05-02', '2027-04-01'],
+  ])(
+    'with %j tapped, one month: %s, shown from %s, the Tab stop is %s',
+    (days, single, month, stop) => {
+      let state = tap(picker({}, at('2027-03-10')), ...days).state
+      state = showDay(state, at(month), single) ?? state
+      expect(dayjs(defaultFocus(state, single)).format(DAY)).toBe(stop)
+    },
+  )
 })

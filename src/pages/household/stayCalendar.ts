@@ -521,3 +521,31 @@ export function nightsPopup(state: PickerState): { time: number; text: string } 
 export function isSingleMonth(calendar: Calendar, windowWidth: number): boolean {
   return calendar.showSingleMonth || windowWidth < calendar.singleMonthBreakpoint
 }
+
+/**
+ * The months moved so that a day is shown, for focus moved by keys; null when its month is out of
+ * range. Two months shown stay a pair around the day.
+ */
+export function showDay(
+  state: PickerState,
+  time: number,
+  singleMonth: boolean,
+): PickerState | null {
+  const month = dayjs(time).startOf('month').valueOf()
+  if (isMonthOutOfRange(state, month)) return null
+  if (month === state.month1 || (!singleMonth && month === state.month2)) return state
+  if (singleMonth || month < state.month1)
+    return { ...state, month1: month, month2: shifted(month, 1) }
+  return { ...state, month1: shifted(month, -1), month2: month }
+}
+
+/** The day that holds the grid's one Tab stop when the focus was on none of the months shown. */
+export function defaultFocus(state: PickerState, singleMonth: boolean): number {
+  const shown = (time: number) => {
+    const month = dayjs(time).startOf('month').valueOf()
+    return month === state.month1 || (!singleMonth && month === state.month2)
+  }
+  const today = dayjs(state.today).startOf('day').valueOf()
+  if (state.checkIn !== null && shown(state.checkIn)) return state.checkIn
+  return shown(today) ? today : state.month1
+}
