@@ -91,6 +91,16 @@ describe('month grids', () => {
     expect(valid(nextDay, ['2027-03-03', '2027-03-04'])).toEqual([false, true])
     expect(withToday(nextDay, at('2027-03-04') + 3600_000)).toBe(nextDay)
   })
+
+  it('drops a check-in left waiting past its day, and keeps a later one', () => {
+    const late = at('2027-03-31') + 23 * 3600_000
+    const waiting = tap(picker([], late), '2027-03-31').state
+    const april = withToday(waiting, at('2027-04-01') + 60_000)
+    expect(april).toMatchObject({ checkIn: null, checkOut: null })
+    expect(monthView(april, 1, true).title).toBe('April 2027')
+    const ahead = tap(picker([], late), '2027-04-02').state
+    expect(withToday(ahead, at('2027-04-01') + 60_000).checkIn).toBe(at('2027-04-02'))
+  })
 })
 
 describe('taken dates', () => {

@@ -139,9 +139,19 @@ export function withDisabledDates(state: PickerState, answer: unknown): PickerSt
   return { ...state, disabledDates, taken: parseDays(disabledDates) }
 }
 
-/** The picker as drawn at `now`; the same state while the day has not changed. */
+/**
+ * The picker as drawn at `now`; the same state while the day has not changed. A check-in still
+ * waiting for its check-out that is now past is dropped, and a past month gives way to this one.
+ */
 export function withToday(state: PickerState, now: number): PickerState {
-  return sameDay(state.today, now) ? state : { ...state, today: now }
+  if (sameDay(state.today, now)) return state
+  const next = { ...state, today: now }
+  if (isChoosingCheckOut(state) && state.checkIn! < startOfDay(now)) {
+    Object.assign(next, { checkIn: null, hovered: null })
+  }
+  const month = startOfMonth(now)
+  if (state.month1 < month) Object.assign(next, { month1: month, month2: shifted(month, 1) })
+  return next
 }
 
 const isChoosingCheckOut = (state: PickerState) => state.checkIn !== null && state.checkOut === null
