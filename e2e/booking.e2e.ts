@@ -148,7 +148,7 @@ test('a guest finds the contact fields empty; the picker shows two months from 7
   await page.goto('/home/7')
   await page.locator('#open-modal').click()
   const sheet = page.locator('ion-modal')
-  const months = sheet.locator('.stay-picker h2')
+  const months = sheet.locator('.stay-picker h3')
   await expect(months).toHaveCount(1)
   for (const label of ['First Name', 'Last Name', 'Email', 'Phone']) {
     await expect(sheet.getByLabel(label)).toHaveValue('')

@@ -80,7 +80,7 @@ describe('BookingFormComponent', () => {
     )
     expect(fieldValues()).toEqual(['', 1, '', 'Ana', 'Petrović', 'ana@example.com', '+382 000'])
     const taken = sheet().querySelector('[data-day="2027-03-10"]') as HTMLButtonElement
-    expect(taken.disabled).toBe(true)
+    expect(taken.getAttribute('aria-disabled')).toBe('true')
   })
 
   it('sends the chosen stay with the untouched guests and closes the sheet on success', async () => {

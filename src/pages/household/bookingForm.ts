@@ -1,6 +1,7 @@
 import type { BookingRequest, DateCheckRequest } from '@/api/records'
 import type { HeldUser } from '@/store/AuthStore'
 import dayjs from 'dayjs'
+import { checkedWindow } from './stayCalendar'
 
 /** The form's values: the request without the household. */
 export type BookingForm = Omit<BookingRequest, 'household_id'>
@@ -48,16 +49,8 @@ export function bookingRequest(form: BookingForm, householdId: string): BookingR
   }
 }
 
-/**
- * Twelve calendar months from the first of this month: local midnights of that day and of the
- * last day of the eleventh month after it (day 0 of a month is the last day of the one before).
- */
+/** The date check of the months the picker offers. */
 export function dateCheckRequest(householdId: string, today = new Date()): DateCheckRequest {
-  const year = today.getFullYear()
-  const month = today.getMonth()
-  return {
-    household_id: householdId,
-    start_date: new Date(year, month, 1),
-    end_date: new Date(year, month + 12, 0),
-  }
+  const { first, last } = checkedWindow(today)
+  return { household_id: householdId, start_date: first, end_date: last }
 }

@@ -13,8 +13,6 @@ const day = (states: Partial<DayCell>): DayCell => ({
   isCurrentMonth: true,
   isValid: true,
   isDisabled: false,
-  isNoCheckIn: false,
-  isNoCheckOut: false,
   isFirstDaySelected: false,
   isLastDaySelected: false,
   isSelected: false,

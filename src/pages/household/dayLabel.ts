@@ -18,8 +18,6 @@ export function dayLabel(cell: DayCell, language: string, t: (key: string) => st
     [inStay, 'in_stay'],
     [cell.isDisabled, 'taken'],
     [!cell.isValid && !cell.isDisabled, 'unavailable'],
-    [cell.isNoCheckIn, 'no_check_in'],
-    [cell.isNoCheckOut, 'no_check_out'],
   ]
   const named = states.filter(([shown]) => shown).map(([, key]) => t(`stay_picker.${key}`))
   return [date, ...named].join(', ')

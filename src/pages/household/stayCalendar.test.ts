@@ -1,28 +1,27 @@
-import type { PickerInputs, PickerState } from './stayCalendar'
+import type { PickerState } from './stayCalendar'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { at, cell } from '@/test/stayDays'
+import { DAY, at, cell, grid } from '@/test/stayDays'
 import {
-  DAY,
-  arrows,
   buildPicker,
+  defaultFocus,
   hoverDay,
   isSingleMonth,
   leaveDay,
-  monthGrid,
   monthView,
   moveMonth,
   nightsPopup,
-  nightsText,
-  parseDays,
+  showDay,
   tapDay,
   withDisabledDates,
+  withToday,
 } from './stayCalendar'
 
 const FIRST_OF_MARCH = at('2027-03-01')
 
-function picker(inputs: Partial<PickerInputs> = {}): PickerState {
-  return buildPicker({ minDate: FIRST_OF_MARCH, ...inputs })
+/** A picker built at `now` with the date check's answer. */
+function picker(disabledDates: unknown = [], now = FIRST_OF_MARCH): PickerState {
+  return buildPicker(disabledDates, now)
 }
 
 /** Taps the days in turn; gives the last state and every stay sent. */
@@ -43,56 +42,64 @@ function tap(state: PickerState, ...days: string[]) {
 
 const valid = (state: PickerState, days: string[]) => days.map((day) => cell(state, day).isValid)
 
+/** Whether each arrow shows: month 1's, then month 2's. */
+const arrowsOf = (state: PickerState, single: boolean) =>
+  [monthView(state, 1, single), monthView(state, 2, single)].map(({ prevBtn, nextBtn }) => ({
+    prev: prevBtn,
+    next: nextBtn,
+  }))
+
 describe('month grids', () => {
   it.each([
     // a 31-day month beginning on a Sunday needs six rows
-    ['2027-08-01', 'monday', 6, '2027-07-26', '2027-09-05'],
+    ['2027-08-01', 6, '2027-07-26', '2027-09-05'],
     // a month ending on a Sunday gets no row of the next month only
-    ['2027-02-01', 'monday', 4, '2027-02-01', '2027-02-28'],
-    ['2027-01-01', 'monday', 5, '2026-12-28', '2027-01-31'],
-    ['2027-08-01', 'sunday', 5, '2027-08-01', '2027-09-04'],
-    ['2027-05-01', 'sunday', 6, '2027-04-25', '2027-06-05'],
-  ])('%s with weeks from %s: %i rows from %s to %s', (month, startOfWeek, rows, first, last) => {
-    const grid = monthGrid(picker({ startOfWeek }), at(month))
-    expect(grid).toHaveLength(rows)
-    expect(grid.every((row) => row.length === 7)).toBe(true)
-    expect(grid[0][0].key).toBe(first)
-    expect(grid.at(-1)!.at(-1)!.key).toBe(last)
+    ['2027-02-01', 4, '2027-02-01', '2027-02-28'],
+    ['2027-01-01', 5, '2026-12-28', '2027-01-31'],
+  ])('%s, weeks from Monday: %i rows from %s to %s', (month, rows, first, last) => {
+    const days = grid(picker([], at(month)))
+    expect(days).toHaveLength(rows)
+    expect(days.every((row) => row.length === 7)).toBe(true)
+    expect(days[0][0].key).toBe(first)
+    expect(days.at(-1)!.at(-1)!.key).toBe(last)
   })
 
   it('types the days of the neighbouring months and leaves them undecorated', () => {
-    const state = picker({ disabledDates: ['2027-07-31', '2027-08-02'] })
-    const [firstRow] = monthGrid(state, at('2027-08-01'))
+    const state = picker(['2027-07-31', '2027-08-02'], at('2027-08-01'))
+    const [firstRow] = grid(state)
     expect(firstRow.map((day) => day.type)).toEqual([...Array(6).fill('lastMonth'), 'visibleMonth'])
     expect(firstRow[5]).toMatchObject({
       key: '2027-07-31',
       isCurrentMonth: false,
       isDisabled: false,
     })
-    const lastRow = monthGrid(state, at('2027-08-01')).at(-1)!
+    const lastRow = grid(state).at(-1)!
     expect(lastRow.at(-1)).toMatchObject({ type: 'nextMonth', day: 5 })
   })
 
-  it.each([
-    ['monday', ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun']],
-    ['sunday', ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat']],
-  ])('heads weeks from %s with %j', (startOfWeek, names) => {
-    expect(monthView(picker({ startOfWeek }), 1, true).weekDays).toEqual(names)
+  it('heads the weeks from Monday and titles the months with name and four-digit year', () => {
+    const view = monthView(picker(), 1, true)
+    expect(view.weekDays).toEqual(['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'])
+    expect(view.title).toBe('March 2027')
+    expect(monthView(picker(), 2, false).title).toBe('April 2027')
   })
 
-  it('titles the month with its name and four-digit year', () => {
-    expect(monthView(picker(), 1, true).title).toBe('March 2027')
-    expect(monthView(picker({ monthNames: Array(12).fill('M') }), 2, false).title).toBe('M 2027')
+  it('offers today from the moment it is drawn, not from when it was built', () => {
+    const built = picker([], at('2027-03-03') + (23 * 60 + 59) * 60_000)
+    expect(valid(built, ['2027-03-02', '2027-03-03', '2027-03-04'])).toEqual([false, true, true])
+    const nextDay = withToday(built, at('2027-03-04') + 60_000)
+    expect(valid(nextDay, ['2027-03-03', '2027-03-04'])).toEqual([false, true])
+    expect(withToday(nextDay, at('2027-03-04') + 3600_000)).toBe(nextDay)
   })
 
-  it('makes no day before minDate or after maxDate selectable', () => {
-    const state = picker({ minDate: at('2027-03-10') + 15 * 3600_000, maxDate: at('2027-03-20') })
-    expect(valid(state, ['2027-03-09', '2027-03-10', '2027-03-20', '2027-03-21'])).toEqual([
-      false,
-      true,
-      true,
-      false,
-    ])
+  it('drops a check-in left waiting past its day, and keeps a later one', () => {
+    const late = at('2027-03-31') + 23 * 3600_000
+    const waiting = tap(picker([], late), '2027-03-31').state
+    const april = withToday(waiting, at('2027-04-01') + 60_000)
+    expect(april).toMatchObject({ checkIn: null, checkOut: null })
+    expect(monthView(april, 1, true).title).toBe('April 2027')
+    const ahead = tap(picker([], late), '2027-04-02').state
+    expect(withToday(ahead, at('2027-04-01') + 60_000).checkIn).toBe(at('2027-04-02'))
   })
 })
 
@@ -106,11 +113,11 @@ describe('taken dates', () => {
     ['2027-03-12', false, true],
     ['2027-03-13', true, false],
   ])('day %s selectable: %s, taken: %s', (day, isValid, isDisabled) => {
-    expect(cell(picker({ disabledDates }), day)).toMatchObject({ isValid, isDisabled })
+    expect(cell(picker(disabledDates), day)).toMatchObject({ isValid, isDisabled })
   })
 
   it('lets the check-out lie only strictly between the taken dates around the check-in', () => {
-    const { state } = tap(picker({ disabledDates: ['2027-03-02', '2027-03-08'] }), '2027-03-05')
+    const { state } = tap(picker(['2027-03-02', '2027-03-08']), '2027-03-05')
     const days = ['02', '03', '04', '05', '06', '07', '08', '09', '10'].map((d) => `2027-03-${d}`)
     expect(valid(state, days)).toEqual([false, true, true, true, true, true, false, false, false])
     expect(tap(state, '2027-03-08').sent).toEqual([])
@@ -118,18 +125,30 @@ describe('taken dates', () => {
   })
 
   it('gives back normal selectability once the stay is chosen', () => {
-    const { state } = tap(picker({ disabledDates: ['2027-03-08'] }), '2027-03-05', '2027-03-07')
+    const { state } = tap(picker(['2027-03-08']), '2027-03-05', '2027-03-07')
     expect(valid(state, ['2027-03-09', '2027-03-20', '2027-03-08'])).toEqual([true, true, false])
   })
 
+  // the date check's answer as the server might send it; only day texts in a list count
+  it.each([
+    [{ dates: ['2027-03-10'] }],
+    ['2027-03-10'],
+    [null],
+    [42],
+    [['2027-03-10', 5, null, { day: '2027-03-11' }]],
+  ])('takes the answer %j as no taken day but the listed texts', (answer) => {
+    const listed = Array.isArray(answer) ? [at('2027-03-10')] : []
+    for (const state of [picker(answer), withDisabledDates(picker(), answer)]) {
+      expect(state.taken).toEqual(listed)
+      expect(cell(state, '2027-03-10').isDisabled).toBe(listed.length > 0)
+      expect(cell(state, '2027-03-11')).toMatchObject({ isValid: true, isDisabled: false })
+    }
+  })
+
   it('reads taken dates given after the picker was built, and ignores texts that are no days', () => {
-    const later = withDisabledDates(picker(), ['2027-03-15', 'soon'])
+    const later = withDisabledDates(picker(), ['2027-03-15', 'soon', '2027-02-30', '2027-03-02'])
     expect(cell(later, '2027-03-15')).toMatchObject({ isValid: false, isDisabled: true })
-    expect(later.calendar.taken).toEqual([at('2027-03-15')])
-    expect(parseDays(['2027-03-02', '2027-02-30', '2027-03-01'])).toEqual([
-      at('2027-03-01'),
-      at('2027-03-02'),
-    ])
+    expect(later.taken).toEqual([at('2027-03-02'), at('2027-03-15')])
   })
 })
 
@@ -159,61 +178,12 @@ describe('choosing a stay', () => {
     expect(cell(again.state, '2027-03-07').isLastDaySelected).toBe(false)
   })
 
-  it('ignores days before minDate and days of the neighbouring months', () => {
-    const state = picker({ minDate: at('2027-03-10') })
+  it('ignores days before today and days of the neighbouring months', () => {
+    const state = picker([], at('2027-03-10'))
     expect(tapDay(state, cell(state, '2027-03-09')).state).toBe(state)
-    const neighbour = monthGrid(state, at('2027-03-01')).at(-1)!.at(-1)!
+    const neighbour = grid(state).at(-1)!.at(-1)!
     expect(neighbour.isCurrentMonth).toBe(false)
     expect(tapDay(state, neighbour).state).toBe(state)
-  })
-
-  it.each([
-    [
-      { minNights: 3 },
-      ['02', '03', '04', '06', '07', '08'],
-      [true, false, false, false, false, true],
-    ],
-    [
-      { maxNights: 2 },
-      ['02', '03', '04', '06', '07', '08'],
-      [false, true, true, true, true, false],
-    ],
-    [{ selectForward: true }, ['04', '06'], [false, true]],
-  ])('with %j and check-in on the 5th, days %j can end the stay: %j', (inputs, days, expected) => {
-    const { state } = tap(picker(inputs), '2027-03-05')
-    expect(
-      valid(
-        state,
-        days.map((d) => `2027-03-${d}`),
-      ),
-    ).toEqual(expected)
-  })
-})
-
-describe('weekday and day rules', () => {
-  it('never selects a disabled weekday and keeps the stay between the nearest ones', () => {
-    const state = picker({ disabledDaysOfWeek: ['Sun'] })
-    expect(valid(state, ['2027-03-07', '2027-03-08'])).toEqual([false, true])
-    const { state: choosing } = tap(state, '2027-03-10') // a Wednesday
-    const days = ['07', '08', '13', '14', '15'].map((d) => `2027-03-${d}`)
-    expect(valid(choosing, days)).toEqual([false, true, true, false, false])
-  })
-
-  it.each([
-    [{ noCheckInDaysOfWeek: ['Fri'] }, ['2027-03-05'], []],
-    [{ noCheckInDates: ['2027-03-05'] }, ['2027-03-05', '2027-03-06', '2027-03-04'], ['04>06']],
-    [{ noCheckOutDates: ['2027-03-08'] }, ['2027-03-05', '2027-03-08'], []],
-    [{ noCheckOutDaysOfWeek: ['Mon'] }, ['2027-03-05', '2027-03-08', '2027-03-09'], ['05>09']],
-    [{ noCheckInDates: ['2027-03-02'] }, ['2027-03-05', '2027-03-02', '2027-03-03'], ['03>05']],
-  ])('with %j tapping %j sends %j', (inputs, days, stays) => {
-    const sent = tap(picker(inputs), ...days).sent
-    expect(sent.map(({ start, end }) => `${start.slice(8)}>${end.slice(8)}`)).toEqual(stays)
-  })
-
-  it('marks no-check-in and no-check-out days', () => {
-    const state = picker({ noCheckInDaysOfWeek: ['Fri'], noCheckOutDates: ['2027-03-06'] })
-    expect(cell(state, '2027-03-05')).toMatchObject({ isNoCheckIn: true, isNoCheckOut: false })
-    expect(cell(state, '2027-03-06')).toMatchObject({ isNoCheckIn: false, isNoCheckOut: true })
   })
 })
 
@@ -245,36 +215,47 @@ describe('hover and the nights popup', () => {
     const chosen = tap(picker(), '2027-03-05', '2027-03-07').state
     expect(nightsPopup(hoverDay(chosen, cell(chosen, '2027-03-09')))).toBeNull()
   })
-
-  it.each([
-    [3, { nights: 'noći' }, '3 noći'],
-    [1, {}, '1 '],
-    [0, {}, ''],
-  ])('%i nights with texts %j reads %j', (count, texts, text) => {
-    expect(nightsText(count, texts)).toBe(text)
-  })
 })
 
 describe('months and arrows', () => {
-  const december = () => picker({ minDate: at('2027-12-15') })
+  const december = () => picker([], at('2027-12-15'))
 
   it('shows December and January as consecutive: no inner arrows', () => {
     const state = december()
     expect(dayjs(state.month2).format('YYYY-MM')).toBe('2028-01')
-    expect(arrows(state, false)).toEqual({
-      month1: { prev: false, next: false },
-      month2: { prev: false, next: true },
-    })
+    expect(arrowsOf(state, false)).toEqual([
+      { prev: false, next: false },
+      { prev: false, next: true },
+    ])
   })
 
-  it('hides the arrow into a month out of range', () => {
-    const state = picker({ maxDate: at('2027-04-10') })
-    expect(arrows(state, true).month1).toEqual({ prev: false, next: true })
-    expect(arrows(state, false).month2.next).toBe(false)
+  // the date check asks from the first of this month to the end of the eleventh month after it
+  it.each([
+    ['2027-03-01', '2028-02'],
+    ['2027-03-31', '2028-02'],
+    ['2027-12-15', '2028-11'],
+  ])('built on %s, offers no day after the months checked, up to %s', (built, lastMonth) => {
+    let state = picker([], at(built))
+    const last = dayjs(lastMonth).endOf('month').format(DAY)
+    for (let step = 0; step < 11; step++) state = moveMonth(state, 1, 1, true)
+    expect(dayjs(state.month1).format('YYYY-MM')).toBe(lastMonth)
+    expect(cell(state, last).isValid).toBe(true)
+    expect(arrowsOf(state, true)[0]).toEqual({ prev: true, next: false })
+    expect(moveMonth(state, 1, 1, true)).toBe(state)
+    // the month after the last shows no free day either, however it is reached
+    const after = dayjs(lastMonth).add(1, 'month').valueOf()
+    expect(showDay(state, after, true)).toBeNull()
+    const beyond = grid({ ...state, month1: after }).flat()
+    expect(beyond.some((day) => day.isCurrentMonth && day.isValid)).toBe(false)
+  })
+
+  it('hides the arrow into a month before this one', () => {
+    const state = picker()
+    expect(arrowsOf(state, true)[0]).toEqual({ prev: false, next: true })
     expect(moveMonth(state, 1, -1, true)).toBe(state)
     const april = moveMonth(state, 1, 1, true)
     expect(dayjs(april.month1).format('YYYY-MM')).toBe('2027-04')
-    expect(arrows(april, true).month1).toEqual({ prev: true, next: false })
+    expect(arrowsOf(april, true)[0]).toEqual({ prev: true, next: true })
   })
 
   it('moves month 1 only up to month 2 and month 2 only down to month 1', () => {
@@ -283,20 +264,9 @@ describe('months and arrows', () => {
     expect(moveMonth(state, 2, -1, false)).toBe(state)
     const apart = moveMonth(state, 2, 1, false)
     expect(dayjs(apart.month2).format('YYYY-MM')).toBe('2028-02')
-    expect(arrows(apart, false)).toMatchObject({ month1: { next: true }, month2: { prev: true } })
+    expect(arrowsOf(apart, false)).toMatchObject([{ next: true }, { prev: true }])
     const closer = moveMonth(apart, 1, 1, false)
     expect(dayjs(closer.month1).format('YYYY-MM')).toBe('2028-01')
-  })
-
-  it('moves both months together with moveBothMonths', () => {
-    const state = picker({ moveBothMonths: true })
-    const on = moveMonth(state, 2, 1, false)
-    expect([on.month1, on.month2].map((m) => dayjs(m).format('YYYY-MM'))).toEqual([
-      '2027-04',
-      '2027-05',
-    ])
-    const back = moveMonth(on, 1, -1, false)
-    expect([back.month1, back.month2]).toEqual([state.month1, state.month2])
   })
 
   it('keeps month 2 after month 1 while one month is shown', () => {
@@ -305,12 +275,47 @@ describe('months and arrows', () => {
   })
 
   it.each([
-    [{}, 390, true],
-    [{}, 767, true],
-    [{}, 768, false],
-    [{ showSingleMonth: true }, 1200, true],
-    [{ singleMonthBreakpoint: 300 }, 390, false],
-  ])('with %j a window %i px wide shows one month: %s', (inputs, width, single) => {
-    expect(isSingleMonth(picker(inputs).calendar, width)).toBe(single)
+    [390, true],
+    [767, true],
+    [768, false],
+  ])('a window %i px wide shows one month: %s', (width, single) => {
+    expect(isSingleMonth(width)).toBe(single)
   })
+})
+
+describe('focus moved by keys', () => {
+  const months = (state: PickerState | null) =>
+    state && [state.month1, state.month2].map((month) => dayjs(month).format('YYYY-MM'))
+
+  it.each([
+    [true, '2027-03-20', ['2027-03', '2027-04']],
+    [true, '2027-04-02', ['2027-04', '2027-05']],
+    [false, '2027-04-02', ['2027-03', '2027-04']],
+    [false, '2027-05-02', ['2027-04', '2027-05']],
+    [true, '2027-02-27', null], // before this month
+    [true, '2028-03-01', null], // after the months checked
+  ])('one month only: %s; a day %s shows the months %j', (single, day, shown) => {
+    expect(months(showDay(picker(), at(day), single))).toEqual(shown)
+  })
+
+  it('brings two months back around a day before them', () => {
+    const later = moveMonth(moveMonth(picker(), 2, 1, false), 1, 1, false)
+    expect(months(later)).toEqual(['2027-04', '2027-05'])
+    expect(months(showDay(later, at('2027-03-30'), false))).toEqual(['2027-03', '2027-04'])
+  })
+
+  it.each([
+    [[], true, '2027-03-01', '2027-03-10'], // today
+    [['2027-03-15'], true, '2027-03-01', '2027-03-15'], // the check-in
+    [['2027-03-15'], true, '2027-04-01', '2027-04-01'], // neither shown: the first of the month
+    [['2027-04-15'], false, '2027-03-01', '2027-04-15'],
+    [[], false, '2027-05-02', '2027-04-01'],
+  ])(
+    'with %j tapped, one month: %s, shown from %s, the Tab stop is %s',
+    (days, single, month, stop) => {
+      let state = tap(picker([], at('2027-03-10')), ...days).state
+      state = showDay(state, at(month), single) ?? state
+      expect(dayjs(defaultFocus(state, single)).format(DAY)).toBe(stop)
+    },
+  )
 })

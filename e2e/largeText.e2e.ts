@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { textProblems } from './support/textFit'
+
+const LANGUAGES = ['en', 'me', 'de']
+const SIZES = ['100%', '200%']
+// what holds a text: a field, a tab, a button, a day, a heading's block
+const CONTROLS =
+  'ion-input, ion-textarea, ion-segment-button, ion-button, button, td, th, .panel-block'
+// a field's label, once floated, stands in the gap of the field's outline
+const FLOATED = '.label-floating .label-text'
+
+/** The household page in a language, its root font size set before the first drawing. */
+async function openAt(page: Page, language: string, size: string) {
+  await page.addInitScript(
+    ([language, size]) => {
+      localStorage.setItem('lang', language)
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = size
+      })
+    },
+    [language, size],
+  )
+  await page.goto('/home/7')
+  await expect(page.locator('.panel-block h2').first()).not.toBeEmpty()
+}
+
+for (const language of LANGUAGES) {
+  for (const size of SIZES) {
+    test(`at ${size} text in ${language}, no text of the household panels or the booking sheet is cut or overlaps`, async ({
+      page,
+    }) => {
+      await openAt(page, language, size)
+      const problems: string[] = []
+      for (const tab of await page.locator('ion-segment.panels ion-segment-button').all()) {
+        await tab.click()
+        await expect(tab).toHaveClass(/segment-button-checked/)
+        await page.waitForTimeout(300)
+        problems.push(
+          ...(await textProblems(page, {
+            scope: 'ion-segment.panels, .panel-block',
+            container: CONTROLS,
+          })),
+        )
+      }
+      // headings grow with the text around them
+      const [heading, text] = await page.evaluate(() =>
+        [document.querySelector('.panel-block h2')!, document.documentElement].map((element) =>
+          parseFloat(getComputedStyle(element).fontSize),
+        ),
+      )
+      if (heading < text) problems.push(`section heading of ${heading} px under text of ${text} px`)
+
+      await page.locator('ion-footer ion-button').first().click()
+      const sheet = page.locator('ion-modal')
+      await expect(sheet.locator('[data-day]').first()).toBeVisible()
+      await sheet.locator('.month-head .arrow').last().click()
+      await page.waitForTimeout(600)
+      problems.push(
+        ...(await textProblems(page, {
+          scope: 'ion-modal .ion-page',
+          container: CONTROLS,
+          onEdge: FLOATED,
+        })),
+      )
+      await sheet
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0))
+      await page.waitForTimeout(300)
+      problems.push(
+        ...(await textProblems(page, {
+          scope: 'ion-modal form',
+          container: CONTROLS,
+          onEdge: FLOATED,
+        })),
+      )
+      expect([...new Set(problems)]).toEqual([])
+    })
+  }
+}
