@@ -6,6 +6,11 @@ import { householdToBook } from './support/stays'
 
 const API = '/app/api/v1'
 const DAY = 'YYYY-MM-DD'
+const shownPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
+
+/** The Booking button of the page in front; hidden household pages below keep their own. */
+const bookingButton = (page: Page) =>
+  page.locator(shownPage).getByRole('button', { name: 'Booking', exact: true })
 
 interface Client {
   token: string
@@ -43,7 +48,7 @@ async function openSheet(page: Page, client: Client, household: number) {
     client.token,
   )
   await page.goto(`/home/${household}`)
-  await page.locator('#open-modal').click()
+  await bookingButton(page).click()
   const sheet = page.locator('ion-modal')
   await expect(sheet.getByText('Booking request form')).toBeVisible()
   await expect(sheet.getByLabel('First Name')).toHaveValue(client.first_name)
@@ -107,7 +112,7 @@ test('a client books a stay around a taken day, and the sheet passes axe', async
   ])
 
   // opened again, the nights of the request are taken; the day of departure stays free
-  await page.locator('#open-modal').click()
+  await bookingButton(page).click()
   await expect(sheet.getByText('Booking request form')).toBeVisible()
   await sheet.getByRole('button', { name: 'Next month' }).click()
   const night = dayjs(household.start).add(1, 'day').format(DAY)
@@ -146,7 +151,7 @@ test('a guest finds the contact fields empty; the picker shows two months from 7
   page,
 }) => {
   await page.goto('/home/7')
-  await page.locator('#open-modal').click()
+  await bookingButton(page).click()
   const sheet = page.locator('ion-modal')
   const months = sheet.locator('.stay-picker h2')
   await expect(months).toHaveCount(1)
@@ -161,4 +166,36 @@ test('a guest finds the contact fields empty; the picker shows two months from 7
   await expect(months).toHaveText(pair)
   await page.setViewportSize({ width: 767, height: 800 })
   await expect(months).toHaveCount(1)
+})
+
+test('each of two stacked household pages opens its own booking sheet', async ({
+  page,
+  request,
+}) => {
+  const client = await signedInClient(request)
+  const favourite = await request.post(`${API}/client/favorites-set`, {
+    headers: { Authorization: `Bearer ${client.token}` },
+    data: { id: 4 },
+  })
+  expect(favourite.ok()).toBe(true)
+  // wide enough for the menu to stand beside the household page, which has no menu button
+  await page.setViewportSize({ width: 1024, height: 800 })
+  await page.addInitScript((token) => localStorage.setItem('access_token', token), client.token)
+
+  await page.goto('/home/5')
+  await expect(bookingButton(page)).toBeVisible()
+  await page.locator('ion-menu').getByText('Favorites', { exact: true }).click()
+  await page.locator(`${shownPage} .household-card`).first().click()
+  await expect(page).toHaveURL(/\/home\/4$/)
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(3)
+
+  // the sheet asks for its own household's taken days as it opens
+  const [check] = await Promise.all([
+    page.waitForRequest((sent) => sent.url().endsWith('/booking/check')),
+    bookingButton(page).click(),
+  ])
+  expect(check.postDataJSON()).toMatchObject({ household_id: '4' })
+  const shownSheets = page.locator('ion-modal.show-modal')
+  await expect(shownSheets).toHaveCount(1)
+  await expect(shownSheets.getByText('Booking request form')).toBeVisible()
 })

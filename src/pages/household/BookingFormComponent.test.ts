@@ -30,14 +30,10 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2027, 2, 3, 10))
-  const trigger = document.createElement('button')
-  trigger.id = 'open-modal'
-  document.body.append(trigger)
 })
 
 afterEach(async () => {
   vi.useRealTimers()
-  document.getElementById('open-modal')?.remove()
   // closed before the component unmounts, so no sheet outlives its test
   await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()))
   await flushPromises()
@@ -50,8 +46,8 @@ const fieldValues = () =>
   )
 
 async function openedForm() {
-  await mountWithApp(BookingFormComponent, { props: { id: '12' } })
-  document.getElementById('open-modal')!.click()
+  const { wrapper } = await mountWithApp(BookingFormComponent, { props: { id: '12' } })
+  await wrapper.vm.openSheet()
   await flushPromises()
   await vi.waitFor(() => expect(sheet().querySelector('[data-day="2027-03-10"]')).not.toBeNull())
 }
