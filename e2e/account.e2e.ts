@@ -223,3 +223,59 @@ test('the reset page checks the address and answers alike for any account', asyn
   await overlayGone(page)
   await expectNoAxeViolations(page)
 })
+
+test.describe('a password field emptied by its first key after the focus comes back', () => {
+  const messagesOf = (page: Page, label: string) =>
+    shown(page)
+      .locator('.client-field', { has: page.getByLabel(label, { exact: true }) })
+      .locator('.field-message')
+
+  async function emptiedByBackspace(page: Page, label: string) {
+    const password = field(page, label)
+    await password.fill('typed-before')
+    await password.blur()
+    await password.press('Backspace')
+    await expect(password).toHaveValue('')
+    await expect(messagesOf(page, label)).toContainText(['Value is required'])
+  }
+
+  test('on the login page, shows as required and is not sent', async ({ page }) => {
+    const logins: string[] = []
+    page.on('request', (sent) => {
+      if (sent.url().includes('/client/login')) logins.push(sent.url())
+    })
+    await page.goto('/login')
+    await fillIn(page, { Email: 'ana@example.com' })
+    await emptiedByBackspace(page, 'Password')
+    await button(page, 'Login').click()
+    await expect(messagesOf(page, 'Password')).toContainText(['Value is required'])
+    expect(logins).toEqual([])
+  })
+
+  test('on the registration page, each password field shows as required', async ({ page }) => {
+    await page.goto('/register-user')
+    await settled(page)
+    for (const label of ['Password', 'Confirm password']) await emptiedByBackspace(page, label)
+  })
+
+  test('on the password change page, each field shows as required and nothing is sent', async ({
+    page,
+    request,
+  }) => {
+    const email = uniqueEmail('clear-on-edit')
+    await registerClient(request, email, 'first-secret')
+    await signIn(page, email, 'first-secret')
+    await expect(page).toHaveURL(/\/profile$/)
+    const changes: string[] = []
+    page.on('request', (sent) => {
+      if (sent.url().includes('/client/update-password')) changes.push(sent.url())
+    })
+    await page.goto('/profile/password-reset')
+    await settled(page)
+    for (const label of ['Old password', 'Password', 'Confirm password']) {
+      await emptiedByBackspace(page, label)
+    }
+    await button(page, 'Save').click()
+    expect(changes).toEqual([])
+  })
+})
