@@ -199,3 +199,76 @@ test('each of two stacked household pages opens its own booking sheet', async ({
   await expect(shownSheets).toHaveCount(1)
   await expect(shownSheets.getByText('Booking request form')).toBeVisible()
 })
+
+test.describe('a refused request says why', () => {
+  test('nights taken meanwhile: the toast says so and the picker shows them taken', async ({
+    page,
+    request,
+  }) => {
+    const client = await signedInClient(request)
+    const other = await signedInClient(request)
+    const household = await householdToBook(request, { skip: 2 })
+    const sheet = await openSheet(page, client, household.id)
+    await fillIn(page, household.start, household.end)
+    // another client books the same nights while this form is being filled in
+    const taken = await request.post(`${API}/booking/book`, {
+      headers: { Authorization: `Bearer ${other.token}` },
+      data: {
+        time_arrival: '12:00',
+        guests: 1,
+        message: 'First come',
+        first_name: 'Ana',
+        last_name: 'Petrović',
+        email: other.email,
+        phone: '+382 111',
+        start_date: household.start,
+        end_date: household.end,
+        household_id: String(household.id),
+      },
+    })
+    expect(taken.status()).toBe(201)
+
+    await sheet.getByRole('button', { name: 'Submit' }).click()
+    const toast = page.locator('ion-toast')
+    await expect(toast).toContainText('error')
+    await expect(toast).toContainText('Those nights were just taken')
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await expect(sheet.locator(`[data-day="${household.start}"]`)).toHaveAttribute(
+      'aria-label',
+      /, taken$/,
+    )
+    await expect(sheet.getByLabel('Message')).toHaveValue('We arrive by bus from Podgorica.')
+  })
+
+  test('a guest is offered the sign-in on opening and at the refusal, and it leads to login', async ({
+    page,
+    request,
+  }) => {
+    const household = await householdToBook(request, { skip: 3 })
+    await page.goto(`/home/${household.id}`)
+    await bookingButton(page).click()
+    const sheet = page.locator('ion-modal')
+    await expect(sheet.getByText('Booking request form')).toBeVisible()
+    const offer = page.locator('ion-toast')
+    await expect(offer).toContainText('Sign in to send a booking request.')
+    await expect(offer.getByRole('button', { name: 'Login' })).toBeVisible()
+    await expectNoAxeViolations(page, { include: 'ion-toast' })
+
+    await sheet.getByRole('button', { name: 'Next month' }).click()
+    await fillIn(page, household.start, household.end)
+    for (const [label, value] of [
+      ['First Name', 'Gost'],
+      ['Last Name', 'Gostić'],
+      ['Email', 'gost@example.com'],
+      ['Phone', '+382 222'],
+    ]) {
+      await sheet.getByLabel(label).fill(value)
+    }
+    await sheet.getByRole('button', { name: 'Submit' }).click()
+    const refusal = page.locator('ion-toast', { hasText: 'Please sign in first.' })
+    await expect(refusal).toContainText('error')
+    await refusal.getByRole('button', { name: 'Login' }).click()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0)
+  })
+})

@@ -3,6 +3,7 @@ import type { PagedList, RecordId } from './records'
 import type { QueryRecord } from './listQuery'
 import { apiServer } from '@/settings'
 import { appStorage } from '@/shell/storage'
+import { ApiFailure, failureFacts } from './failure'
 import { createHttpClient, HttpFailure } from './httpClient'
 import { listQuery } from './listQuery'
 import { TokenStorage } from './TokenStorage'
@@ -142,10 +143,13 @@ export class ApiClient {
     this._401interceptor = null
   }
 
-  /** Turns a failure into an Error: the status code as text, or the client's own message without an answer. */
+  /**
+   * Turns a failure into an Error: with an answer an `ApiFailure` named by its status code and
+   * keeping what the answer told, without one the client's own message.
+   */
   async catchError(failure: unknown): Promise<never> {
     if (failure instanceof HttpFailure && failure.response) {
-      throw new Error(String(failure.response.status))
+      throw new ApiFailure(String(failure.response.status), failureFacts(failure))
     }
     throw new Error(failure instanceof Error ? failure.message : String(failure))
   }

@@ -150,6 +150,23 @@ const de: Catalogue = {
   show_password: 'Passwort anzeigen',
   reset_request_sent:
     'Falls zu dieser Adresse ein Konto besteht, haben wir Anweisungen dorthin geschickt.',
+  failure: {
+    nights_taken: 'Diese Nächte wurden gerade vergeben. Bitte wählen Sie andere Tage.',
+    sign_in_first: 'Bitte melden Sie sich zuerst an.',
+    check_entry: 'Bitte prüfen Sie Ihre Eingaben: {reason}',
+    check_entries: 'Bitte prüfen Sie Ihre Eingaben.',
+    try_later: 'Zu viele Anfragen. Bitte versuchen Sie es später erneut.',
+    sign_in_paused:
+      'Die Anmeldung ist nach zu vielen Fehlversuchen pausiert. Bitte versuchen Sie es später.',
+    sign_in_paused_for:
+      'Die Anmeldung ist nach zu vielen Fehlversuchen pausiert. Bitte versuchen Sie es in {minutes} Min. erneut.',
+  },
+  signed_out: {
+    sign_in_to_book: 'Melden Sie sich an, um eine Buchungsanfrage zu senden.',
+    sign_in_for_favorites: 'Melden Sie sich an, um Ihre Favoriten zu sehen.',
+    sign_in_for_bookings: 'Melden Sie sich an, um Ihre Buchungen zu sehen.',
+    sign_in_for_account: 'Melden Sie sich an, um Ihre Daten zu sehen und zu ändern.',
+  },
 }
 
 export default de

@@ -147,6 +147,23 @@ const en = {
   // client account
   show_password: 'Show password',
   reset_request_sent: 'If an account exists for this address, we have sent instructions to it.',
+  // failures as the server names them, and the ways on for a guest
+  failure: {
+    nights_taken: 'Those nights were just taken. Please choose other days.',
+    sign_in_first: 'Please sign in first.',
+    check_entry: 'Please check what you entered: {reason}',
+    check_entries: 'Please check what you entered.',
+    try_later: 'Too many requests. Please try again later.',
+    sign_in_paused: 'Sign-in is paused after too many failed attempts. Please try again later.',
+    sign_in_paused_for:
+      'Sign-in is paused after too many failed attempts. Please try again in {minutes} min.',
+  },
+  signed_out: {
+    sign_in_to_book: 'Sign in to send a booking request.',
+    sign_in_for_favorites: 'Sign in to see your favourites.',
+    sign_in_for_bookings: 'Sign in to see your bookings.',
+    sign_in_for_account: 'Sign in to see and change your details.',
+  },
 }
 
 /** The shape every catalogue must have: a missing or extra key is a type error. */

@@ -149,6 +149,22 @@ const me: Catalogue = {
   // client account
   show_password: 'Prikaži lozinku',
   reset_request_sent: 'Ako za ovu adresu postoji nalog, poslali smo uputstva na nju.',
+  failure: {
+    nights_taken: 'Te noći su upravo zauzete. Izaberite druge dane.',
+    sign_in_first: 'Prvo se prijavite.',
+    check_entry: 'Provjerite unesene podatke: {reason}',
+    check_entries: 'Provjerite unesene podatke.',
+    try_later: 'Previše zahtjeva. Pokušajte ponovo kasnije.',
+    sign_in_paused: 'Prijava je pauzirana nakon previše neuspjelih pokušaja. Pokušajte kasnije.',
+    sign_in_paused_for:
+      'Prijava je pauzirana nakon previše neuspjelih pokušaja. Pokušajte ponovo za {minutes} min.',
+  },
+  signed_out: {
+    sign_in_to_book: 'Prijavite se da biste poslali zahtjev za rezervaciju.',
+    sign_in_for_favorites: 'Prijavite se da biste vidjeli svoje omiljene.',
+    sign_in_for_bookings: 'Prijavite se da biste vidjeli svoje rezervacije.',
+    sign_in_for_account: 'Prijavite se da biste vidjeli i mijenjali svoje podatke.',
+  },
 }
 
 export default me

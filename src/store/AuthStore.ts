@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import type { ApiAnswer } from '@/api/ApiClient'
 import type { ClientUser, LoginCredentials } from '@/api/records'
 import { ClientApi } from '@/api/ClientApi'
+import { ApiFailure } from '@/api/failure'
 
 /**
  * The client record as the store holds it: the server's record, the default user, or the
@@ -56,8 +57,12 @@ export function isSignedIn(user: HeldUser | null | undefined): user is SignedInU
   return Boolean(user?.id)
 }
 
-/** A failure as the store's callers get it: only the message travels, never the request. */
+/**
+ * A failure as the store's callers get it: only the message and what the answer told
+ * (status, wait, reason) travel, never the request.
+ */
 function failureOf(error: unknown): Error {
+  if (error instanceof ApiFailure) return new ApiFailure(error.message, error.facts)
   return new Error(error instanceof Error ? error.message : String(error))
 }
 

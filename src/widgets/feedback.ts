@@ -1,4 +1,7 @@
+import type { Attempt } from './failureMessage'
+import { failureFacts } from '@/api/failure'
 import { t } from '@/localisation/i18n'
+import { failureText } from './failureMessage'
 
 export interface Overlay {
   dismiss(): Promise<unknown>
@@ -32,21 +35,51 @@ export async function showFailureToast(message = t('something_went_wrong')): Pro
   await showToast({ header: t('error'), message, color: 'danger' })
 }
 
-/** A toast at the top, opaque, for 5 s; with the check-mark icon unless `icon` is false. */
+/**
+ * The failure toast saying what happened, as far as the server told; a refusal for want of a
+ * signed-in client carries the way to the login page when `signIn` is given.
+ */
+export async function showFailureOf(
+  error: unknown,
+  attempt: Attempt,
+  signIn?: () => unknown,
+): Promise<void> {
+  const { key, named, offerSignIn } = failureText(failureFacts(error), attempt)
+  await showToast({
+    header: t('error'),
+    message: t(key, named),
+    color: 'danger',
+    // the sign-in toast keeps its plain look
+    icon: attempt === 'signIn' ? false : undefined,
+    signIn: offerSignIn ? signIn : undefined,
+  })
+}
+
+/** A toast offering the way to the login page, where a guest meets what needs an account. */
+export async function showSignInToast(message: string, signIn: () => unknown): Promise<void> {
+  await showToast({ header: t('login'), message, color: 'primary', signIn })
+}
+
+/**
+ * A toast at the top, opaque, for 5 s; with the check-mark icon unless `icon` is false, and a
+ * Login button when `signIn` is given.
+ */
 export async function showToast(options: {
   header: string
   message: string
   color: 'danger' | 'success' | 'primary'
   icon?: false
+  signIn?: () => unknown
 }): Promise<void> {
   const { checkmarkCircle, toastController } = await import('./toastOverlay')
-  const { icon, ...texts } = options
+  const { icon, signIn, ...texts } = options
   const toast = await toastController.create({
     ...texts,
     position: 'top',
     translucent: false,
     icon: icon === false ? undefined : checkmarkCircle,
     duration: 5000,
+    buttons: signIn ? [{ text: t('login'), handler: () => void signIn() }] : undefined,
   })
   await toast.present()
 }
