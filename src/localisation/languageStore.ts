@@ -23,6 +23,9 @@ function showLanguage(code: string) {
   document.documentElement.lang = pageLanguage(code)
 }
 
+// Picks counted across the app: a pick whose texts come after a later pick's has lost.
+let newestPick = 0
+
 export interface LanguageState {
   lang: string | null
   instance: LocaleHolder | null
@@ -39,9 +42,11 @@ export const Language: Module<LanguageState, unknown> = {
       commit('initLanguage', instance)
     },
     async setLanguage({ commit }, code: string) {
+      const pick = ++newestPick
       // The texts come first, so the page switches at once; without them it reads English.
       await loadCatalogue(code).catch(() => undefined)
-      commit('setLanguage', code)
+      // the last pick wins, whichever language's texts arrive last
+      if (pick === newestPick) commit('setLanguage', code)
     },
   },
   mutations: {
