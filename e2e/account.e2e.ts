@@ -152,6 +152,30 @@ test.describe('sign-in refused', () => {
     await expectNoAxeViolations(page)
   })
 
+  test('after too many failures sign-in is paused, and the toast says for how long', async ({
+    page,
+    request,
+  }) => {
+    const email = uniqueEmail('paused')
+    await registerClient(request, email, 'right-secret')
+    // the server counts the failures; a handful locks the address out
+    const attempt = () =>
+      request.post('/app/api/v1/client/login', { data: { email, password: 'wrong-secret' } })
+    let answer = await attempt()
+    for (let tries = 1; answer.status() === 401 && tries < 10; tries++) answer = await attempt()
+    expect(answer.status()).toBe(429)
+    const minutes = Math.ceil(Number(answer.headers()['retry-after']) / 60)
+
+    await signIn(page, email, 'right-secret')
+    const toast = page.locator('ion-toast')
+    await expect(toast).toContainText(
+      `Sign-in is paused after too many failed attempts. Please try again in ${minutes} min.`,
+    )
+    await expect(toast).not.toContainText('wrong_email_or_password')
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(field(page, 'Password')).toHaveValue('right-secret')
+  })
+
   test('an address without the e-mail form is refused before sending', async ({ page }) => {
     const logins: string[] = []
     page.on('request', (sent) => {
