@@ -1,6 +1,6 @@
 import type { AutocompleteTypes } from '@ionic/core'
 import type { ValidationArgs } from '@vuelidate/core'
-import { email, minLength, required, sameAs } from '@vuelidate/validators'
+import { email, maxLength, minLength, required, sameAs } from '@vuelidate/validators'
 import { toRef } from 'vue'
 
 /** One input of a client form: the form member, its label key, and how the browser may fill it. */
@@ -18,7 +18,14 @@ export function emptyForm<K extends string>(fields: readonly FieldSpec<K>[]): Fi
   return Object.fromEntries(fields.map(({ name }) => [name, ''])) as Fields<K>
 }
 
+// the server's own limits for a new password
 const MIN_PASSWORD = 6
+const MAX_PASSWORD = 200
+const newPassword = {
+  required,
+  minLength: minLength(MIN_PASSWORD),
+  maxLength: maxLength(MAX_PASSWORD),
+}
 
 export const LOGIN_FIELDS = [
   { name: 'email', label: 'email', autocomplete: 'username' },
@@ -79,7 +86,7 @@ export function registrationRules(form: RegistrationFields) {
   return {
     ...requiredOnly([...PERSONAL_FIELDS, ...ADDRESS_FIELDS]),
     email: { required, email },
-    password: { required },
+    password: newPassword,
     confirmPassword: { required, sameAs: sameAs(toRef(form, 'password')) },
   } satisfies ValidationArgs<Partial<RegistrationFields>>
 }
@@ -121,7 +128,7 @@ export type PasswordChangeFields = Fields<(typeof PASSWORD_CHANGE_FIELDS)[number
 export function passwordChangeRules(form: PasswordChangeFields) {
   return {
     old_password: { required, minLength: minLength(MIN_PASSWORD) },
-    password: { required, minLength: minLength(MIN_PASSWORD) },
+    password: newPassword,
     confirmPassword: { required, sameAs: sameAs(toRef(form, 'password')) },
   } satisfies ValidationArgs<PasswordChangeFields>
 }
