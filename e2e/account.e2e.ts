@@ -126,6 +126,20 @@ test('a new client registers, signs in, keeps profile, billing and password, and
   await expectSignedInAs(page, name)
 })
 
+test('an address typed with spaces around it passes the e-mail rule and signs in', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('spaced')
+  await registerClient(request, email, 'spaced-secret')
+  const [login] = await Promise.all([
+    page.waitForRequest((sent) => sent.url().endsWith('/client/login')),
+    signIn(page, ` ${email} `, 'spaced-secret'),
+  ])
+  expect(login.postDataJSON()).toEqual({ email, password: 'spaced-secret' })
+  await expect(page).toHaveURL(/\/profile$/)
+})
+
 test('Enter in the password field signs in', async ({ page, request }) => {
   const email = uniqueEmail('enter')
   await registerClient(request, email, 'enter-secret')

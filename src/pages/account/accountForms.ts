@@ -8,6 +8,8 @@ export interface FieldSpec<K extends string = string> {
   name: K
   label: string
   password?: boolean
+  /** Spaces around the text are dropped as it is typed: phone keyboards add one after a word. */
+  trimmed?: boolean
   autocomplete?: AutocompleteTypes
 }
 
@@ -28,7 +30,7 @@ const newPassword = {
 }
 
 export const LOGIN_FIELDS = [
-  { name: 'email', label: 'email', autocomplete: 'username' },
+  { name: 'email', label: 'email', trimmed: true, autocomplete: 'username' },
   { name: 'password', label: 'password', password: true, autocomplete: 'current-password' },
 ] as const satisfies readonly FieldSpec[]
 export type LoginFields = Fields<(typeof LOGIN_FIELDS)[number]['name']>
@@ -41,7 +43,7 @@ export const loginRules = {
 const PERSONAL_FIELDS = [
   { name: 'firstName', label: 'first_name', autocomplete: 'given-name' },
   { name: 'lastName', label: 'last_name', autocomplete: 'family-name' },
-  { name: 'email', label: 'email', autocomplete: 'email' },
+  { name: 'email', label: 'email', trimmed: true, autocomplete: 'email' },
 ] as const satisfies readonly FieldSpec[]
 
 const ADDRESS_FIELDS = [
@@ -134,7 +136,7 @@ export function passwordChangeRules(form: PasswordChangeFields) {
 }
 
 export const RESET_FIELDS = [
-  { name: 'email', label: 'email', autocomplete: 'email' },
+  { name: 'email', label: 'email', trimmed: true, autocomplete: 'email' },
 ] as const satisfies readonly FieldSpec[]
 export type ResetFields = Fields<(typeof RESET_FIELDS)[number]['name']>
 

@@ -13,7 +13,7 @@ export function registrationBody(form: RegistrationFields): RegistrationForm {
   return {
     first_name: form.firstName,
     last_name: form.lastName,
-    email: form.email,
+    email: form.email.trim(),
     password: form.password,
     password_confirmation: form.confirmPassword,
     phone: form.phone,
@@ -34,7 +34,7 @@ export function profileBody(form: ProfileFields): ProfileForm {
   return {
     first_name: form.firstName,
     last_name: form.lastName,
-    email: form.email,
+    email: form.email.trim(),
     phone: form.phone,
     address: form.address,
     city: form.city,
@@ -71,7 +71,8 @@ export function profileFill(user: HeldUser): ProfileFields {
   return {
     firstName: text(user.first_name),
     lastName: text(user.last_name),
-    email: text(user.email),
+    // a stored address may carry a space that the e-mail rule would refuse
+    email: text(user.email).trim(),
     phone: text(user.phone),
     address: text(user.address),
     city: text(user.city),

@@ -23,7 +23,7 @@ export function emptyBookingForm(): BookingForm {
 export function fillFormOldValues(form: BookingForm, user: HeldUser): void {
   form.first_name = user.first_name ?? ''
   form.last_name = user.last_name ?? ''
-  form.email = user.email ?? ''
+  form.email = (user.email ?? '').trim()
   form.phone = user.phone ?? ''
 }
 
@@ -40,7 +40,7 @@ export function bookingRequest(form: BookingForm, householdId: string): BookingR
     message: form.message,
     first_name: form.first_name,
     last_name: form.last_name,
-    email: form.email,
+    email: form.email.trim(),
     phone: form.phone,
     start_date: form.start_date,
     end_date: form.end_date,
