@@ -2,7 +2,6 @@ import type { HttpAnswer, HttpRequest } from './httpClient'
 import type { PagedList, RecordId } from './records'
 import type { QueryRecord } from './listQuery'
 import { apiServer } from '@/settings'
-import { appStorage } from '@/shell/storage'
 import { ApiFailure, failureFacts } from './failure'
 import { createHttpClient, HttpFailure } from './httpClient'
 import { listQuery } from './listQuery'
@@ -30,6 +29,15 @@ const SHARED_HEADERS = ['Accept', 'Accept-Language', 'Authorization'] as const
 const http = createHttpClient()
 const sharedHeaders = http.defaultHeaders
 
+// Set by the language store whenever the language is set; English until then.
+let requestLanguage = 'en'
+
+/** The language every later request asks the server's texts in ("Accept-Language"). */
+export function setRequestLanguage(code: string): void {
+  requestLanguage = code
+  sharedHeaders['Accept-Language'] = code
+}
+
 let handlers: ShellHandlers = {
   answered: () => undefined,
   refused: () => undefined,
@@ -55,7 +63,7 @@ export class ApiClient {
 
   constructor() {
     sharedHeaders['Accept'] = 'application/json'
-    sharedHeaders['Accept-Language'] = appStorage.getItem('lang') || 'en'
+    sharedHeaders['Accept-Language'] = requestLanguage
   }
 
   get default_url(): string {

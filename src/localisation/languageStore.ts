@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import type { LocaleHolder } from './i18n'
 import { markRaw } from 'vue'
-import { appStorage } from '@/shell/storage'
+import { setRequestLanguage } from '@/api/ApiClient'
+import { appStorage } from '@/storage/appStorage'
 import { loadCatalogue } from './i18n'
 
 const LANG_KEY = 'lang'
@@ -59,10 +60,11 @@ export const Language: Module<LanguageState, unknown> = {
       instance.locale.value = code
       showLanguage(code)
       appStorage.setItem(LANG_KEY, code)
+      setRequestLanguage(code)
     },
     setLanguage(state, code: string) {
-      // Stored first, so the next access object sends it as "Accept-Language".
       appStorage.setItem(LANG_KEY, code)
+      setRequestLanguage(code)
       state.lang = code
       if (state.instance) state.instance.locale.value = code
       showLanguage(code)
