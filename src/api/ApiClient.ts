@@ -49,6 +49,11 @@ export function useShellHandlers(shellHandlers: ShellHandlers): void {
   handlers = shellHandlers
 }
 
+/** Ends the running app and starts it afresh at `path`, the one way the shell restarts it. */
+export function restartAt(path: string): void {
+  handlers.restartAt(path)
+}
+
 /** An id as one path segment: it can name a record, never another address. */
 export function pathSegment(id: RecordId): string {
   const segment = encodeURIComponent(String(id))
@@ -138,11 +143,6 @@ export class ApiClient {
         if (failure.response?.status === 401) handlers.refused()
       },
     })
-  }
-
-  /** Ends the running app and starts it afresh at `path`, through the shell. */
-  protected restartAt(path: string): void {
-    handlers.restartAt(path)
   }
 
   unmount401Interceptor(): void {

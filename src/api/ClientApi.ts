@@ -14,7 +14,7 @@ import type {
   RegistrationForm,
   Tor,
 } from './records'
-import { ApiClient } from './ApiClient'
+import { ApiClient, restartAt } from './ApiClient'
 import { inOrder } from './inOrder'
 import { TokenStorage } from './TokenStorage'
 
@@ -154,6 +154,6 @@ export class ClientApi extends ApiClient {
     this.removeHeader()
     TokenStorage.removeToken()
     await TokenStorage.written()
-    this.restartAt('/')
+    restartAt('/')
   }
 }
