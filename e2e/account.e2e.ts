@@ -126,6 +126,20 @@ test('a new client registers, signs in, keeps profile, billing and password, and
   await expectSignedInAs(page, name)
 })
 
+test('an address typed with spaces around it passes the e-mail rule and signs in', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('spaced')
+  await registerClient(request, email, 'spaced-secret')
+  const [login] = await Promise.all([
+    page.waitForRequest((sent) => sent.url().endsWith('/client/login')),
+    signIn(page, ` ${email} `, 'spaced-secret'),
+  ])
+  expect(login.postDataJSON()).toEqual({ email, password: 'spaced-secret' })
+  await expect(page).toHaveURL(/\/profile$/)
+})
+
 test('Enter in the password field signs in', async ({ page, request }) => {
   const email = uniqueEmail('enter')
   await registerClient(request, email, 'enter-secret')
@@ -150,6 +164,30 @@ test.describe('sign-in refused', () => {
     await expect(field(page, 'Email')).toHaveValue(email)
     await expect(field(page, 'Password')).toHaveValue('wrong-secret')
     await expectNoAxeViolations(page)
+  })
+
+  test('after too many failures sign-in is paused, and the toast says for how long', async ({
+    page,
+    request,
+  }) => {
+    const email = uniqueEmail('paused')
+    await registerClient(request, email, 'right-secret')
+    // the server counts the failures; a handful locks the address out
+    const attempt = () =>
+      request.post('/app/api/v1/client/login', { data: { email, password: 'wrong-secret' } })
+    let answer = await attempt()
+    for (let tries = 1; answer.status() === 401 && tries < 10; tries++) answer = await attempt()
+    expect(answer.status()).toBe(429)
+    const minutes = Math.ceil(Number(answer.headers()['retry-after']) / 60)
+
+    await signIn(page, email, 'right-secret')
+    const toast = page.locator('ion-toast')
+    await expect(toast).toContainText(
+      `Sign-in is paused after too many failed attempts. Please try again in ${minutes} min.`,
+    )
+    await expect(toast).not.toContainText('wrong_email_or_password')
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(field(page, 'Password')).toHaveValue('right-secret')
   })
 
   test('an address without the e-mail form is refused before sending', async ({ page }) => {
@@ -222,4 +260,60 @@ test('the reset page checks the address and answers alike for any account', asyn
   )
   await overlayGone(page)
   await expectNoAxeViolations(page)
+})
+
+test.describe('a password field emptied by its first key after the focus comes back', () => {
+  const messagesOf = (page: Page, label: string) =>
+    shown(page)
+      .locator('.client-field', { has: page.getByLabel(label, { exact: true }) })
+      .locator('.field-message')
+
+  async function emptiedByBackspace(page: Page, label: string) {
+    const password = field(page, label)
+    await password.fill('typed-before')
+    await password.blur()
+    await password.press('Backspace')
+    await expect(password).toHaveValue('')
+    await expect(messagesOf(page, label)).toContainText(['Value is required'])
+  }
+
+  test('on the login page, shows as required and is not sent', async ({ page }) => {
+    const logins: string[] = []
+    page.on('request', (sent) => {
+      if (sent.url().includes('/client/login')) logins.push(sent.url())
+    })
+    await page.goto('/login')
+    await fillIn(page, { Email: 'ana@example.com' })
+    await emptiedByBackspace(page, 'Password')
+    await button(page, 'Login').click()
+    await expect(messagesOf(page, 'Password')).toContainText(['Value is required'])
+    expect(logins).toEqual([])
+  })
+
+  test('on the registration page, each password field shows as required', async ({ page }) => {
+    await page.goto('/register-user')
+    await settled(page)
+    for (const label of ['Password', 'Confirm password']) await emptiedByBackspace(page, label)
+  })
+
+  test('on the password change page, each field shows as required and nothing is sent', async ({
+    page,
+    request,
+  }) => {
+    const email = uniqueEmail('clear-on-edit')
+    await registerClient(request, email, 'first-secret')
+    await signIn(page, email, 'first-secret')
+    await expect(page).toHaveURL(/\/profile$/)
+    const changes: string[] = []
+    page.on('request', (sent) => {
+      if (sent.url().includes('/client/update-password')) changes.push(sent.url())
+    })
+    await page.goto('/profile/password-reset')
+    await settled(page)
+    for (const label of ['Old password', 'Password', 'Confirm password']) {
+      await emptiedByBackspace(page, label)
+    }
+    await button(page, 'Save').click()
+    expect(changes).toEqual([])
+  })
 })

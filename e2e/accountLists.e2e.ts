@@ -45,11 +45,13 @@ async function bookOnce(request: APIRequestContext, token: string) {
 }
 
 test.describe('a guest', () => {
-  for (const [path, endpoint] of [
-    ['/profile/bookings', '/client/my-bookings'],
-    ['/profile/favorites', '/client/favorites'],
+  for (const [path, endpoint, prompt] of [
+    ['/profile/bookings', '/client/my-bookings', 'Sign in to see your bookings.'],
+    ['/profile/favorites', '/client/favorites', 'Sign in to see your favourites.'],
   ]) {
-    test(`opening ${path} is refused by the server and sees the empty page`, async ({ page }) => {
+    test(`opening ${path} is refused by the server and sees the empty page with the way to login`, async ({
+      page,
+    }) => {
       const [refusal] = await Promise.all([
         page.waitForResponse((response) => response.url().includes(`/app/api/v1${endpoint}?`)),
         page.goto(path),
@@ -57,6 +59,23 @@ test.describe('a guest', () => {
       expect(refusal.status()).toBe(401)
       await overlayGone(page)
       await expect(shown(page).getByText('No results found :(')).toBeVisible()
+      await expect(shown(page).getByText(prompt)).toBeVisible()
+      await expectNoAxeViolations(page)
+      await shown(page).getByRole('button', { name: 'Login', exact: true }).click()
+      await expect(page).toHaveURL(/\/login$/)
+    })
+  }
+
+  for (const path of ['/profile/update-profile', '/profile/billing', '/profile/password-reset']) {
+    test(`opening ${path} is offered the sign-in instead of a form to fill in`, async ({
+      page,
+    }) => {
+      await page.goto(path)
+      await expect(shown(page).getByText('Sign in to see and change your details.')).toBeVisible()
+      await expect(shown(page).locator('ion-input')).toHaveCount(0)
+      await expectNoAxeViolations(page)
+      await shown(page).getByRole('button', { name: 'Login', exact: true }).click()
+      await expect(page).toHaveURL(/\/login$/)
     })
   }
 })

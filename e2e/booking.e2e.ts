@@ -6,6 +6,11 @@ import { householdToBook } from './support/stays'
 
 const API = '/app/api/v1'
 const DAY = 'YYYY-MM-DD'
+const shownPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
+
+/** The Booking button of the page in front; hidden household pages below keep their own. */
+const bookingButton = (page: Page) =>
+  page.locator(shownPage).getByRole('button', { name: 'Booking', exact: true })
 
 interface Client {
   token: string
@@ -43,7 +48,7 @@ async function openSheet(page: Page, client: Client, household: number) {
     client.token,
   )
   await page.goto(`/home/${household}`)
-  await page.locator('#open-modal').click()
+  await bookingButton(page).click()
   const sheet = page.locator('ion-modal')
   await expect(sheet.getByText('Booking request form')).toBeVisible()
   await expect(sheet.getByLabel('First Name')).toHaveValue(client.first_name)
@@ -107,7 +112,7 @@ test('a client books a stay around a taken day, and the sheet passes axe', async
   ])
 
   // opened again, the nights of the request are taken; the day of departure stays free
-  await page.locator('#open-modal').click()
+  await bookingButton(page).click()
   await expect(sheet.getByText('Booking request form')).toBeVisible()
   await sheet.getByRole('button', { name: 'Next month' }).click()
   const night = dayjs(household.start).add(1, 'day').format(DAY)
@@ -146,7 +151,7 @@ test('a guest finds the contact fields empty; the picker shows two months from 7
   page,
 }) => {
   await page.goto('/home/7')
-  await page.locator('#open-modal').click()
+  await bookingButton(page).click()
   const sheet = page.locator('ion-modal')
   const months = sheet.locator('.stay-picker h3')
   await expect(months).toHaveCount(1)
@@ -161,4 +166,109 @@ test('a guest finds the contact fields empty; the picker shows two months from 7
   await expect(months).toHaveText(pair)
   await page.setViewportSize({ width: 767, height: 800 })
   await expect(months).toHaveCount(1)
+})
+
+test('each of two stacked household pages opens its own booking sheet', async ({
+  page,
+  request,
+}) => {
+  const client = await signedInClient(request)
+  const favourite = await request.post(`${API}/client/favorites-set`, {
+    headers: { Authorization: `Bearer ${client.token}` },
+    data: { id: 4 },
+  })
+  expect(favourite.ok()).toBe(true)
+  // wide enough for the menu to stand beside the household page, which has no menu button
+  await page.setViewportSize({ width: 1024, height: 800 })
+  await page.addInitScript((token) => localStorage.setItem('access_token', token), client.token)
+
+  await page.goto('/home/5')
+  await expect(bookingButton(page)).toBeVisible()
+  await page.locator('ion-menu').getByText('Favorites', { exact: true }).click()
+  await page.locator(`${shownPage} .household-card`).first().click()
+  await expect(page).toHaveURL(/\/home\/4$/)
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(3)
+
+  // the sheet asks for its own household's taken days as it opens
+  const [check] = await Promise.all([
+    page.waitForRequest((sent) => sent.url().endsWith('/booking/check')),
+    bookingButton(page).click(),
+  ])
+  expect(check.postDataJSON()).toMatchObject({ household_id: '4' })
+  const shownSheets = page.locator('ion-modal.show-modal')
+  await expect(shownSheets).toHaveCount(1)
+  await expect(shownSheets.getByText('Booking request form')).toBeVisible()
+})
+
+test.describe('a refused request says why', () => {
+  test('nights taken meanwhile: the toast says so and the picker shows them taken', async ({
+    page,
+    request,
+  }) => {
+    const client = await signedInClient(request)
+    const other = await signedInClient(request)
+    const household = await householdToBook(request, { skip: 2 })
+    const sheet = await openSheet(page, client, household.id)
+    await fillIn(page, household.start, household.end)
+    // another client books the same nights while this form is being filled in
+    const taken = await request.post(`${API}/booking/book`, {
+      headers: { Authorization: `Bearer ${other.token}` },
+      data: {
+        time_arrival: '12:00',
+        guests: 1,
+        message: 'First come',
+        first_name: 'Ana',
+        last_name: 'Petrović',
+        email: other.email,
+        phone: '+382 111',
+        start_date: household.start,
+        end_date: household.end,
+        household_id: String(household.id),
+      },
+    })
+    expect(taken.status()).toBe(201)
+
+    await sheet.getByRole('button', { name: 'Submit' }).click()
+    const toast = page.locator('ion-toast')
+    await expect(toast).toContainText('error')
+    await expect(toast).toContainText('Those nights were just taken')
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await expect(sheet.locator(`[data-day="${household.start}"]`)).toHaveAttribute(
+      'aria-label',
+      /, taken$/,
+    )
+    await expect(sheet.getByLabel('Message')).toHaveValue('We arrive by bus from Podgorica.')
+  })
+
+  test('a guest is offered the sign-in on opening and at the refusal, and it leads to login', async ({
+    page,
+    request,
+  }) => {
+    const household = await householdToBook(request, { skip: 3 })
+    await page.goto(`/home/${household.id}`)
+    await bookingButton(page).click()
+    const sheet = page.locator('ion-modal')
+    await expect(sheet.getByText('Booking request form')).toBeVisible()
+    const offer = page.locator('ion-toast')
+    await expect(offer).toContainText('Sign in to send a booking request.')
+    await expect(offer.getByRole('button', { name: 'Login' })).toBeVisible()
+    await expectNoAxeViolations(page, { include: 'ion-toast' })
+
+    await sheet.getByRole('button', { name: 'Next month' }).click()
+    await fillIn(page, household.start, household.end)
+    for (const [label, value] of [
+      ['First Name', 'Gost'],
+      ['Last Name', 'Gostić'],
+      ['Email', 'gost@example.com'],
+      ['Phone', '+382 222'],
+    ]) {
+      await sheet.getByLabel(label).fill(value)
+    }
+    await sheet.getByRole('button', { name: 'Submit' }).click()
+    const refusal = page.locator('ion-toast', { hasText: 'Please sign in first.' })
+    await expect(refusal).toContainText('error')
+    await refusal.getByRole('button', { name: 'Login' }).click()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0)
+  })
 })

@@ -157,7 +157,7 @@ test('a guest tap on a heart sends nothing, stays on the list and offers the log
   await expect(heartOf(page, 0)).toHaveAttribute('aria-pressed', 'false')
   expect(sent).toEqual([])
 
-  await offer.getByRole('button', { name: 'Sign in' }).click()
+  await offer.getByRole('button', { name: 'Login' }).click()
   await expect(page).toHaveURL(/\/login$/)
   await expect(offer).toBeHidden()
 })

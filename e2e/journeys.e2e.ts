@@ -131,7 +131,7 @@ for (const [size, viewport] of Object.entries(viewports)) {
 
       await page.goto(`/home/${stay.id}`)
       const booked = (await shown(page).locator('h1').innerText()).trim()
-      await page.locator('#open-modal').click()
+      await shown(page).locator('.book').click()
       const sheet = page.locator('ion-modal').filter({
         hasText: 'Booking request form',
       })

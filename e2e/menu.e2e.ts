@@ -121,6 +121,34 @@ test.describe('the language select', () => {
     })
   }
 
+  test('a quick second pick wins over the first one whose texts come late', async ({ page }) => {
+    // the German texts take a while; the Montenegrin ones come at once
+    let releaseGerman = () => undefined as void
+    const germanHeld = new Promise<void>((resolve) => (releaseGerman = resolve))
+    await page.route(/\/assets\/de-[^/]*\.js$/, async (route) => {
+      await germanHeld
+      await route.continue()
+    })
+    await page.goto('/home')
+    await openSideMenu(page)
+    const row = page.locator(`${menu} .language-row`)
+    const sheet = page.locator('ion-action-sheet')
+    await row.click()
+    await sheet.getByRole('button', { name: 'German' }).click()
+    await expect(sheet).toHaveCount(0)
+    await row.click()
+    await sheet.getByRole('button', { name: 'Montenegrin' }).click()
+    await expect(page.locator(`${menu} .greeting`)).toHaveText('Zdravo, Gost')
+
+    const germanTexts = page.waitForResponse(/\/assets\/de-[^/]*\.js$/)
+    releaseGerman()
+    await germanTexts
+    await page.waitForTimeout(300)
+    await expect(page.locator(`${menu} .greeting`)).toHaveText('Zdravo, Gost')
+    await expect(row).toContainText('Crnogorski')
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('me')
+  })
+
   test('choosing the language already selected sends no request', async ({ page }) => {
     await page.goto('/home')
     await openSideMenu(page)

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reloadHere } from '@/shell/reload'
 import { apiUrl, useMockServer } from '@/test/http'
 import { dismissTopOverlay } from '@/widgets/feedback'
-import { ApiClient } from './ApiClient'
+import { ApiClient, setRequestLanguage } from './ApiClient'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
 vi.mock('@/widgets/feedback', () => ({ dismissTopOverlay: vi.fn() }))
@@ -21,16 +21,20 @@ async function lastRequest() {
 }
 
 beforeEach(() => {
+  setRequestLanguage('en')
   new ApiClient().removeHeader()
   vi.clearAllMocks()
 })
 
 describe('shared headers', () => {
   it.each([
-    ['"de" stored', 'de', 'de'],
-    ['nothing stored', null, 'en'],
-  ])('with %s a new access object sends Accept-Language', async (_case, stored, expected) => {
-    if (stored) localStorage.setItem('lang', stored)
+    ['"de" set', 'de', 'de'],
+    ['nothing set', null, 'en'],
+  ])('with %s a new access object sends Accept-Language', async (_case, chosen, expected) => {
+    // the stored language is the language store's business, not the access layer's
+    localStorage.setItem('lang', 'me')
+    if (chosen) setRequestLanguage(chosen)
+    new ApiClient().removeHeader()
     await new ApiClient().get('/ok')
     expect((await lastRequest()).headers).toMatchObject({
       accept: 'application/json',
@@ -38,13 +42,14 @@ describe('shared headers', () => {
     })
   })
 
-  it('a language stored later reaches only objects built after it', async () => {
+  it('a language set later goes with every later request, of objects old and new', async () => {
     const before = new ApiClient()
-    localStorage.setItem('lang', 'me')
+    await before.get('/ok')
+    setRequestLanguage('me')
     await before.get('/ok')
     await new ApiClient().get('/ok')
     const seen = await mock.requests()
-    expect(seen.map((request) => request.headers['accept-language'])).toEqual(['en', 'me'])
+    expect(seen.map((request) => request.headers['accept-language'])).toEqual(['en', 'me', 'me'])
   })
 
   it('setHeader without a token sends "Bearer null", with one "Bearer <token>", to every later request', async () => {

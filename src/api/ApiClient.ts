@@ -2,7 +2,7 @@ import type { HttpAnswer, HttpRequest } from './httpClient'
 import type { PagedList, RecordId } from './records'
 import type { QueryRecord } from './listQuery'
 import { apiServer } from '@/settings'
-import { appStorage } from '@/shell/storage'
+import { ApiFailure, failureFacts } from './failure'
 import { createHttpClient, HttpFailure } from './httpClient'
 import { listQuery } from './listQuery'
 import { cacheStorageShelf, createSavedAnswers } from './savedAnswers'
@@ -34,6 +34,15 @@ const savedAnswers = shelf && createSavedAnswers(shelf)
 const http = createHttpClient({ saved: savedAnswers })
 const sharedHeaders = http.defaultHeaders
 
+// Set by the language store whenever the language is set; English until then.
+let requestLanguage = 'en'
+
+/** The language every later request asks the server's texts in ("Accept-Language"). */
+export function setRequestLanguage(code: string): void {
+  requestLanguage = code
+  sharedHeaders['Accept-Language'] = code
+}
+
 let handlers: ShellHandlers = {
   answered: () => undefined,
   refused: () => undefined,
@@ -43,6 +52,11 @@ let handlers: ShellHandlers = {
 /** Called once by the shell at start. */
 export function useShellHandlers(shellHandlers: ShellHandlers): void {
   handlers = shellHandlers
+}
+
+/** Ends the running app and starts it afresh at `path`, the one way the shell restarts it. */
+export function restartAt(path: string): void {
+  handlers.restartAt(path)
 }
 
 /** An id as one path segment: it can name a record, never another address. */
@@ -59,7 +73,7 @@ export class ApiClient {
 
   constructor() {
     sharedHeaders['Accept'] = 'application/json'
-    sharedHeaders['Accept-Language'] = appStorage.getItem('lang') || 'en'
+    sharedHeaders['Accept-Language'] = requestLanguage
   }
 
   get default_url(): string {
@@ -141,21 +155,19 @@ export class ApiClient {
     await savedAnswers?.forgetClient()
   }
 
-  /** Ends the running app and starts it afresh at `path`, through the shell. */
-  protected restartAt(path: string): void {
-    handlers.restartAt(path)
-  }
-
   unmount401Interceptor(): void {
     if (this._401interceptor === null) return
     http.removeHook(this._401interceptor)
     this._401interceptor = null
   }
 
-  /** Turns a failure into an Error: the status code as text, or the client's own message without an answer. */
+  /**
+   * Turns a failure into an Error: with an answer an `ApiFailure` named by its status code and
+   * keeping what the answer told, without one the client's own message.
+   */
   async catchError(failure: unknown): Promise<never> {
     if (failure instanceof HttpFailure && failure.response) {
-      throw new Error(String(failure.response.status), { cause: failure })
+      throw new ApiFailure(String(failure.response.status), failureFacts(failure))
     }
     throw new Error(failure instanceof Error ? failure.message : String(failure), {
       cause: failure,

@@ -64,7 +64,7 @@ describe('signIn', () => {
     ],
   ])('%s fails with "%s", stores nothing and installs no hook', async (_case, message, answer) => {
     loginAnswers(answer)
-    await expect(new ClientApi().signIn(credentials)).rejects.toThrow(new Error(message))
+    await expect(new ClientApi().signIn(credentials)).rejects.toThrow(message)
     expect(localStorage.getItem('access_token')).toBeNull()
     await new HouseholdApi().byId(1).catch(() => undefined)
     expect(reloadHere).not.toHaveBeenCalled()

@@ -15,7 +15,7 @@ import type {
   RegistrationForm,
   Tor,
 } from './records'
-import { ApiClient } from './ApiClient'
+import { ApiClient, restartAt } from './ApiClient'
 import { inOrder } from './inOrder'
 import { TokenStorage } from './TokenStorage'
 
@@ -155,6 +155,6 @@ export class ClientApi extends ApiClient {
     this.removeHeader()
     TokenStorage.removeToken()
     await Promise.all([TokenStorage.written(), this.forgetClientAnswers()])
-    this.restartAt('/')
+    restartAt('/')
   }
 }

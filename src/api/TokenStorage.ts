@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { appStorage } from '@/shell/storage'
+import { appStorage } from '@/storage/appStorage'
 
 const ACCESS_TOKEN = 'access_token'
 const REFRESH_TOKEN = 'refresh_token'

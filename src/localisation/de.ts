@@ -131,11 +131,6 @@ const de: Catalogue = {
     open_menu: 'Menü öffnen',
     close_filters: 'Filter schließen',
   },
-  // A guest's step that needs an account
-  sign_in_offer: {
-    favourites: 'Melden Sie sich an, um Unterkünfte als Favoriten zu merken.',
-    sign_in: 'Anmelden',
-  },
   // stay date-range picker
   stay_picker: {
     calendar: 'Reisedaten',
@@ -179,6 +174,24 @@ const de: Catalogue = {
       'Der Server hat zu lange für die Bestätigung gebraucht. Ihre Buchung ist möglicherweise angekommen: prüfen Sie "Meine Buchungen", bevor Sie sie erneut senden.',
     new_version: 'Eine neue Version der App ist bereit.',
     reload: 'Neu laden',
+  },
+  failure: {
+    nights_taken: 'Diese Nächte wurden gerade vergeben. Bitte wählen Sie andere Tage.',
+    sign_in_first: 'Bitte melden Sie sich zuerst an.',
+    check_entry: 'Bitte prüfen Sie Ihre Eingaben: {reason}',
+    check_entries: 'Bitte prüfen Sie Ihre Eingaben.',
+    try_later: 'Zu viele Anfragen. Bitte versuchen Sie es später erneut.',
+    sign_in_paused:
+      'Die Anmeldung ist nach zu vielen Fehlversuchen pausiert. Bitte versuchen Sie es später.',
+    sign_in_paused_for:
+      'Die Anmeldung ist nach zu vielen Fehlversuchen pausiert. Bitte versuchen Sie es in {minutes} Min. erneut.',
+  },
+  signed_out: {
+    sign_in_for_hearts: 'Melden Sie sich an, um Unterkünfte als Favoriten zu merken.',
+    sign_in_to_book: 'Melden Sie sich an, um eine Buchungsanfrage zu senden.',
+    sign_in_for_favorites: 'Melden Sie sich an, um Ihre Favoriten zu sehen.',
+    sign_in_for_bookings: 'Melden Sie sich an, um Ihre Buchungen zu sehen.',
+    sign_in_for_account: 'Melden Sie sich an, um Ihre Daten zu sehen und zu ändern.',
   },
 }
 

@@ -129,11 +129,6 @@ const en = {
     open_menu: 'Open menu',
     close_filters: 'Close Filters',
   },
-  // A guest's step that needs an account
-  sign_in_offer: {
-    favourites: 'Sign in to keep households as favourites.',
-    sign_in: 'Sign in',
-  },
   // stay date-range picker
   stay_picker: {
     calendar: 'Dates of the stay',
@@ -174,6 +169,24 @@ const en = {
       'The server took too long to confirm. Your booking may have been received: check "My bookings" before sending it again.',
     new_version: 'A new version of the app is ready.',
     reload: 'Reload',
+  },
+  // failures as the server names them, and the ways on for a guest
+  failure: {
+    nights_taken: 'Those nights were just taken. Please choose other days.',
+    sign_in_first: 'Please sign in first.',
+    check_entry: 'Please check what you entered: {reason}',
+    check_entries: 'Please check what you entered.',
+    try_later: 'Too many requests. Please try again later.',
+    sign_in_paused: 'Sign-in is paused after too many failed attempts. Please try again later.',
+    sign_in_paused_for:
+      'Sign-in is paused after too many failed attempts. Please try again in {minutes} min.',
+  },
+  signed_out: {
+    sign_in_for_hearts: 'Sign in to keep households as favourites.',
+    sign_in_to_book: 'Sign in to send a booking request.',
+    sign_in_for_favorites: 'Sign in to see your favourites.',
+    sign_in_for_bookings: 'Sign in to see your bookings.',
+    sign_in_for_account: 'Sign in to see and change your details.',
   },
 }
 

@@ -1,6 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setRequestLanguage } from '@/api/ApiClient'
 import { createAppStore } from '@/store'
 import { createTranslator } from './translator'
+
+vi.mock('@/api/ApiClient', async (original) => ({
+  ...(await original<typeof import('@/api/ApiClient')>()),
+  setRequestLanguage: vi.fn(),
+}))
 
 function freshInstance() {
   return createTranslator({ en: {}, me: {}, de: {} })
@@ -29,6 +35,7 @@ describe('Language store', () => {
     expect(store.getters['Language/getLanguage']).toBe(expected)
     expect(instance.locale.value).toBe(expected)
     expect(localStorage.getItem('lang')).toBe(expected)
+    expect(setRequestLanguage).toHaveBeenLastCalledWith(expected)
     expect(document.documentElement.lang).toBe(pageLang)
   })
 
@@ -42,6 +49,7 @@ describe('Language store', () => {
     await store.dispatch('Language/setLanguage', code === 'en' ? 'de' : 'en')
     await store.dispatch('Language/setLanguage', code)
     expect(localStorage.getItem('lang')).toBe(code)
+    expect(setRequestLanguage).toHaveBeenLastCalledWith(code)
     expect(store.getters['Language/getLanguage']).toBe(code)
     expect(instance.locale.value).toBe(code)
     expect(document.documentElement.lang).toBe(tag)

@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import type { LocaleHolder } from './i18n'
 import { markRaw } from 'vue'
-import { appStorage } from '@/shell/storage'
+import { setRequestLanguage } from '@/api/ApiClient'
+import { appStorage } from '@/storage/appStorage'
 import { loadCatalogue } from './i18n'
 
 const LANG_KEY = 'lang'
@@ -23,6 +24,9 @@ function showLanguage(code: string) {
   document.documentElement.lang = pageLanguage(code)
 }
 
+// Picks counted across the app: a pick whose texts come after a later pick's has lost.
+let newestPick = 0
+
 export interface LanguageState {
   lang: string | null
   instance: LocaleHolder | null
@@ -39,9 +43,16 @@ export const Language: Module<LanguageState, unknown> = {
       commit('initLanguage', instance)
     },
     async setLanguage({ commit }, code: string) {
+      const pick = ++newestPick
       // The texts come first, so the page switches at once; without them the language stays.
-      await loadCatalogue(code)
-      commit('setLanguage', code)
+      // The last pick wins, whichever language's texts arrive (or fail) last.
+      try {
+        await loadCatalogue(code)
+      } catch (failure) {
+        if (pick === newestPick) throw failure
+        return
+      }
+      if (pick === newestPick) commit('setLanguage', code)
     },
   },
   mutations: {
@@ -54,10 +65,11 @@ export const Language: Module<LanguageState, unknown> = {
       instance.locale.value = code
       showLanguage(code)
       appStorage.setItem(LANG_KEY, code)
+      setRequestLanguage(code)
     },
     setLanguage(state, code: string) {
-      // Stored first, so the next access object sends it as "Accept-Language".
       appStorage.setItem(LANG_KEY, code)
+      setRequestLanguage(code)
       state.lang = code
       if (state.instance) state.instance.locale.value = code
       showLanguage(code)

@@ -131,11 +131,6 @@ const me: Catalogue = {
     open_menu: 'Otvori meni',
     close_filters: 'Filteri: zatvori',
   },
-  // A guest's step that needs an account
-  sign_in_offer: {
-    favourites: 'Prijavite se da biste čuvali omiljena domaćinstva.',
-    sign_in: 'Prijavi se',
-  },
   // stay date-range picker
   stay_picker: {
     calendar: 'Datumi boravka',
@@ -176,6 +171,23 @@ const me: Catalogue = {
       'Server je predugo čekao s potvrdom. Vaša rezervacija je možda primljena: provjerite "Moje rezervacije" prije nego što je ponovo pošaljete.',
     new_version: 'Nova verzija aplikacije je spremna.',
     reload: 'Učitaj ponovo',
+  },
+  failure: {
+    nights_taken: 'Te noći su upravo zauzete. Izaberite druge dane.',
+    sign_in_first: 'Prvo se prijavite.',
+    check_entry: 'Provjerite unesene podatke: {reason}',
+    check_entries: 'Provjerite unesene podatke.',
+    try_later: 'Previše zahtjeva. Pokušajte ponovo kasnije.',
+    sign_in_paused: 'Prijava je pauzirana nakon previše neuspjelih pokušaja. Pokušajte kasnije.',
+    sign_in_paused_for:
+      'Prijava je pauzirana nakon previše neuspjelih pokušaja. Pokušajte ponovo za {minutes} min.',
+  },
+  signed_out: {
+    sign_in_for_hearts: 'Prijavite se da biste čuvali omiljena domaćinstva.',
+    sign_in_to_book: 'Prijavite se da biste poslali zahtjev za rezervaciju.',
+    sign_in_for_favorites: 'Prijavite se da biste vidjeli svoje omiljene.',
+    sign_in_for_bookings: 'Prijavite se da biste vidjeli svoje rezervacije.',
+    sign_in_for_account: 'Prijavite se da biste vidjeli i mijenjali svoje podatke.',
   },
 }
 

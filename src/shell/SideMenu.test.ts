@@ -108,6 +108,17 @@ describe('the language select', () => {
     expect(sent[2].headers['accept-language']).toBe('de')
   })
 
+  it.each([
+    ['de', 'Deutsch'],
+    ['me', 'Crnogorski'],
+    ['fr', ''],
+  ])('with "%s" stored, the row names %j as chosen', async (stored, name) => {
+    const { wrapper } = await mountMenu(stored)
+    await vi.waitFor(() => expect(wrapper.find('.language-row [slot="end"]').text()).toBe(name))
+    await flushPromises()
+    expect(wrapper.find('.language-row [slot="end"]').text()).toBe(name)
+  })
+
   it('sends nothing when the language already selected is chosen', async () => {
     const { wrapper } = await mountMenu()
     await expectReads(2)

@@ -1,3 +1,4 @@
+import type { SideMenuAccess } from '@/widgets/sideMenu'
 import { menuController } from '@ionic/vue'
 import { nextTick, ref } from 'vue'
 import { sharedLoad } from '@/retrying'
@@ -42,4 +43,11 @@ export async function openMenuOnceLoaded(): Promise<void> {
   }
   await nextTick()
   await menuController.open(MENU_ID)
+}
+
+/** The menu as the shell provides it to the page widgets. */
+export const sideMenuAccess: SideMenuAccess = {
+  id: MENU_ID,
+  openOnceLoaded: openMenuOnceLoaded,
+  opening: menuOpening,
 }

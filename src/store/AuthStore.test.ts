@@ -113,8 +113,21 @@ describe('signIn', () => {
     mock.use(http.post(apiUrl('/client/login'), () => HttpResponse.json({}, { status: 422 })))
     await expect(
       store.dispatch('AuthStore/signIn', { email: 'a@b.me', password: 'x' }),
-    ).rejects.toThrow(new Error('422'))
+    ).rejects.toThrow('422')
     expect(user()).toEqual(client)
+  })
+
+  it('a paused sign-in fails with the status and the reason the server named', async () => {
+    mock.use(
+      http.post(apiUrl('/client/login'), () =>
+        HttpResponse.json({ message: 'Too many failed attempts' }, { status: 429 }),
+      ),
+    )
+    await expect(
+      store.dispatch('AuthStore/signIn', { email: 'a@b.me', password: 'x' }),
+    ).rejects.toMatchObject({
+      facts: { status: 429, reason: 'Too many failed attempts' },
+    })
   })
 })
 

@@ -4,6 +4,7 @@ import type { ClientUser, LoginCredentials } from '@/api/records'
 import type { FavoriteMark } from './favorites'
 import { toRaw } from 'vue'
 import { ClientApi } from '@/api/ClientApi'
+import { ApiFailure } from '@/api/failure'
 import { flippedAway, markedFavorites } from './favorites'
 
 /**
@@ -94,8 +95,12 @@ async function sendFavorite({ item, favourite }: FavoriteMark): Promise<boolean>
   }
 }
 
-/** A failure as the store's callers get it: only the message travels, never the request. */
+/**
+ * A failure as the store's callers get it: only the message and what the answer told
+ * (status, wait, reason) travel, never the request; without an answer, why none came.
+ */
 function failureOf(error: unknown): Error {
+  if (error instanceof ApiFailure) return new ApiFailure(error.message, error.facts)
   return new Error(error instanceof Error ? error.message : String(error), { cause: error })
 }
 

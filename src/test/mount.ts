@@ -9,9 +9,11 @@ import { afterEach } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { i18n } from '@/localisation/i18n'
 import { tf } from '@/localisation/tf'
+import { sideMenuAccess } from '@/shell/menuLoading'
 import { routes as appRoutes } from '@/shell/router'
 import { createAppStore } from '@/store'
 import { vLazy } from '@/widgets/lazyPicture'
+import { SIDE_MENU } from '@/widgets/sideMenu'
 
 enableAutoUnmount(afterEach)
 
@@ -22,6 +24,8 @@ export interface MountOptions {
   /** The app's routes unless a smaller table is given. */
   routes?: RouteRecordRaw[]
   store?: Store<RootState>
+  /** Values provided at the root instead of the shell's. */
+  provide?: Record<symbol, unknown>
 }
 
 /** Mounts a component as the app runs it: Ionic in "md", router, a fresh store, i18n, v-lazy, tf. */
@@ -39,6 +43,8 @@ export async function mountWithApp(component: Component, options: MountOptions =
     global: {
       plugins: [[IonicVue, { mode: 'md' }], router, store, i18n],
       directives: { lazy: vLazy },
+      // what the shell provides at the root of the app
+      provide: { [SIDE_MENU]: sideMenuAccess, ...options.provide },
       // main.ts installs `tf` as a global property; the test app gets the same function.
       mocks: { tf },
     },

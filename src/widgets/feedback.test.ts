@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ApiFailure } from '@/api/failure'
 import {
   dismissTopOverlay,
+  showFailureOf,
   showFailureToast,
-  showOfferToast,
   showPleaseWait,
+  showSignInToast,
   showToast,
 } from './feedback'
 
@@ -59,15 +61,61 @@ describe('toasts', () => {
     expect(present).toHaveBeenCalledOnce()
   })
 
-  it('an offer shows at the top for 5 s, and its one button takes the step', async () => {
-    const act = vi.fn()
-    await showOfferToast({ message: 'Sign in first', button: 'Sign in', act })
-    const [options] = create.mock.calls[0] as [{ buttons: { text: string; handler(): void }[] }]
-    expect(options).toMatchObject({ message: 'Sign in first', position: 'top', duration: 5000 })
-    expect(options.buttons.map((button) => button.text)).toEqual(['Sign in'])
-    expect(act).not.toHaveBeenCalled()
-    options.buttons[0].handler()
-    expect(act).toHaveBeenCalledOnce()
-    expect(present).toHaveBeenCalledOnce()
+})
+
+describe('toasts that say what happened', () => {
+  const failure = (status: number) =>
+    new ApiFailure(String(status), { status, retryAfterSeconds: null, reason: null })
+  const options = () =>
+    create.mock.calls[0][0] as {
+      header: string
+      message: string
+      icon?: string
+      buttons?: { text: string; handler: () => void }[]
+    }
+
+  it('a refusal for want of a client keeps the failure look and carries a Login button', async () => {
+    const signIn = vi.fn()
+    await showFailureOf(failure(401), 'form', signIn)
+    expect(options()).toMatchObject({
+      header: 'error',
+      message: 'Please sign in first.',
+      color: 'danger',
+      icon: 'data:image/svg+xml;check',
+    })
+    const [login] = options().buttons!
+    expect(login.text).toBe('Login')
+    login.handler()
+    expect(signIn).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    [
+      'a taken stay',
+      failure(409),
+      'booking',
+      'Those nights were just taken. Please choose other days.',
+    ],
+    ['a server fault', failure(500), 'form', 'Something went wrong'],
+  ] as const)('%s carries no button', async (_case, error, attempt, message) => {
+    await showFailureOf(error, attempt, vi.fn())
+    expect(options()).toMatchObject({ message, buttons: undefined })
+  })
+
+  it('a failed sign-in keeps its look without icon', async () => {
+    await showFailureOf(failure(429), 'signIn')
+    expect(options()).toMatchObject({ header: 'error', icon: undefined })
+    expect(options().message).toMatch(/^Sign-in is paused/)
+  })
+
+  it('the sign-in offer leads to the login page', async () => {
+    const signIn = vi.fn()
+    await showSignInToast('Sign in to send a booking request.', signIn)
+    expect(options()).toMatchObject({
+      message: 'Sign in to send a booking request.',
+      position: 'top',
+    })
+    options().buttons![0].handler()
+    expect(signIn).toHaveBeenCalledOnce()
   })
 })

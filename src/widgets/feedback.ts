@@ -1,5 +1,9 @@
+import type { Attempt } from './failureMessage'
+import { failureFacts } from '@/api/failure'
 import { t } from '@/localisation/i18n'
 import { retrying, sharedLoad } from '@/retrying'
+import { failureText } from './failureMessage'
+import { sendFailureText } from './sendFailure'
 
 export interface Overlay {
   dismiss(): Promise<unknown>
@@ -7,12 +11,10 @@ export interface Overlay {
 
 let pleaseWait: Promise<typeof import('./pleaseWaitOverlay')> | null = null
 const loadOverlay = sharedLoad(() => import('./pleaseWaitOverlay'))
-
 function loadPleaseWait() {
   pleaseWait = loadOverlay()
   return pleaseWait
 }
-
 /** The modal please-wait overlay; it stays until dismissed. */
 export async function showPleaseWait(): Promise<Overlay> {
   const { loadingController } = await loadPleaseWait()
@@ -33,40 +35,51 @@ export async function dismissTopOverlay(): Promise<void> {
 export async function showFailureToast(message = t('something_went_wrong')): Promise<void> {
   await showToast({ header: t('error'), message, color: 'danger' })
 }
-
-/** A toast at the top, opaque, for 5 s; with the check-mark icon unless `icon` is false. */
+/**
+ * The failure toast saying what happened, as far as the server told; a refusal for want of a
+ * signed-in client carries the way to the login page when `signIn` is given.
+ */
+export async function showFailureOf(
+  error: unknown,
+  attempt: Attempt,
+  signIn?: () => unknown,
+): Promise<void> {
+  const { key, named, offerSignIn } = failureText(failureFacts(error), attempt)
+  await showToast({
+    header: t('error'),
+    // without an answer: offline, or past the time limits where it may still have arrived
+    message: sendFailureText(error, attempt === 'booking' ? 'booking' : 'form') ?? t(key, named),
+    color: 'danger',
+    // the sign-in toast keeps its plain look
+    icon: attempt === 'signIn' ? false : undefined,
+    signIn: offerSignIn ? signIn : undefined,
+  })
+}
+/** A toast offering the way to the login page, where a guest meets what needs an account. */
+export async function showSignInToast(message: string, signIn: () => unknown): Promise<void> {
+  await showToast({ header: t('login'), message, color: 'primary', signIn })
+}
+/**
+ * A toast at the top, opaque, for 5 s; with the check-mark icon unless `icon` is false, and a
+ * Login button when `signIn` is given.
+ */
 export async function showToast(options: {
   header: string
   message: string
   color: 'danger' | 'success' | 'primary'
   icon?: false
+  signIn?: () => unknown
 }): Promise<void> {
   const { checkmarkCircle, toastController } = await retrying(() => import('./toastOverlay'))
-  const { icon, ...texts } = options
+  const { icon, signIn, ...texts } = options
   const toast = await toastController.create({
     ...texts,
     position: 'top',
     translucent: false,
     icon: icon === false ? undefined : checkmarkCircle,
     duration: 5000,
+    buttons: signIn ? [{ text: t('login'), handler: () => void signIn() }] : undefined,
   })
   await toast.present()
 }
 
-/** A toast at the top for 5 s that offers one step: its button runs `act` and closes it. */
-export async function showOfferToast(options: {
-  message: string
-  button: string
-  act: () => unknown
-}): Promise<void> {
-  const { toastController } = await import('./toastOverlay')
-  const toast = await toastController.create({
-    message: options.message,
-    color: 'primary',
-    position: 'top',
-    translucent: false,
-    duration: 5000,
-    buttons: [{ text: options.button, handler: () => void options.act() }],
-  })
-  await toast.present()
-}

@@ -1,4 +1,5 @@
 import { menuController } from '@ionic/vue'
+import { ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { i18n } from '@/localisation/i18n'
 import { mountWithApp } from '@/test/mount'
@@ -6,6 +7,7 @@ import EmptyState from './EmptyState.vue'
 import GoBack from './GoBack.vue'
 import HeaderComponent from './HeaderComponent.vue'
 import ProfileSectionLink from './ProfileSectionLink.vue'
+import { SIDE_MENU } from './sideMenu'
 
 const routes = [
   { path: '/', redirect: '/home' },
@@ -42,6 +44,27 @@ describe('GoBack', () => {
     await router.push('/home')
     await wrapper.find('ion-button').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/tor'))
+  })
+})
+
+describe('the side menu as the shell provides it', () => {
+  const menu = { id: 'side-menu-of-test', openOnceLoaded: vi.fn(async () => undefined), opening: ref(false) }
+  const provide = { [SIDE_MENU]: menu }
+
+  it('the header names that menu and asks it to open once loaded', async () => {
+    const { wrapper } = await mountWithApp(HeaderComponent, { routes, provide })
+    const button = wrapper.find('ion-menu-button')
+    expect((button.element as HTMLIonMenuButtonElement).menu).toBe(menu.id)
+    await button.trigger('click')
+    expect(menu.openOnceLoaded).toHaveBeenCalled()
+  })
+
+  it('a section link closes that menu', async () => {
+    const close = vi.spyOn(menuController, 'close').mockResolvedValue(false)
+    const props = { title: 'TOR', path: '/tor', show: true }
+    const { wrapper } = await mountWithApp(ProfileSectionLink, { props, routes, provide })
+    await wrapper.find('ion-item').trigger('click')
+    expect(close).toHaveBeenCalledWith(menu.id)
   })
 })
 

@@ -1,6 +1,6 @@
 import type { AutocompleteTypes } from '@ionic/core'
 import type { ValidationArgs } from '@vuelidate/core'
-import { email, minLength, required, sameAs } from '@vuelidate/validators'
+import { email, maxLength, minLength, required, sameAs } from '@vuelidate/validators'
 import { toRef } from 'vue'
 
 /** One input of a client form: the form member, its label key, and how the browser may fill it. */
@@ -8,6 +8,8 @@ export interface FieldSpec<K extends string = string> {
   name: K
   label: string
   password?: boolean
+  /** Spaces around the text are dropped as it is typed: phone keyboards add one after a word. */
+  trimmed?: boolean
   autocomplete?: AutocompleteTypes
 }
 
@@ -18,10 +20,17 @@ export function emptyForm<K extends string>(fields: readonly FieldSpec<K>[]): Fi
   return Object.fromEntries(fields.map(({ name }) => [name, ''])) as Fields<K>
 }
 
+// the server's own limits for a new password
 const MIN_PASSWORD = 6
+const MAX_PASSWORD = 200
+const newPassword = {
+  required,
+  minLength: minLength(MIN_PASSWORD),
+  maxLength: maxLength(MAX_PASSWORD),
+}
 
 export const LOGIN_FIELDS = [
-  { name: 'email', label: 'email', autocomplete: 'username' },
+  { name: 'email', label: 'email', trimmed: true, autocomplete: 'username' },
   { name: 'password', label: 'password', password: true, autocomplete: 'current-password' },
 ] as const satisfies readonly FieldSpec[]
 export type LoginFields = Fields<(typeof LOGIN_FIELDS)[number]['name']>
@@ -34,7 +43,7 @@ export const loginRules = {
 const PERSONAL_FIELDS = [
   { name: 'firstName', label: 'first_name', autocomplete: 'given-name' },
   { name: 'lastName', label: 'last_name', autocomplete: 'family-name' },
-  { name: 'email', label: 'email', autocomplete: 'email' },
+  { name: 'email', label: 'email', trimmed: true, autocomplete: 'email' },
 ] as const satisfies readonly FieldSpec[]
 
 const ADDRESS_FIELDS = [
@@ -79,7 +88,7 @@ export function registrationRules(form: RegistrationFields) {
   return {
     ...requiredOnly([...PERSONAL_FIELDS, ...ADDRESS_FIELDS]),
     email: { required, email },
-    password: { required },
+    password: newPassword,
     confirmPassword: { required, sameAs: sameAs(toRef(form, 'password')) },
   } satisfies ValidationArgs<Partial<RegistrationFields>>
 }
@@ -121,13 +130,13 @@ export type PasswordChangeFields = Fields<(typeof PASSWORD_CHANGE_FIELDS)[number
 export function passwordChangeRules(form: PasswordChangeFields) {
   return {
     old_password: { required, minLength: minLength(MIN_PASSWORD) },
-    password: { required, minLength: minLength(MIN_PASSWORD) },
+    password: newPassword,
     confirmPassword: { required, sameAs: sameAs(toRef(form, 'password')) },
   } satisfies ValidationArgs<PasswordChangeFields>
 }
 
 export const RESET_FIELDS = [
-  { name: 'email', label: 'email', autocomplete: 'email' },
+  { name: 'email', label: 'email', trimmed: true, autocomplete: 'email' },
 ] as const satisfies readonly FieldSpec[]
 export type ResetFields = Fields<(typeof RESET_FIELDS)[number]['name']>
 

@@ -19,6 +19,7 @@ import { errorText, useClientForm } from './clientForm'
 const REQUIRED = 'Value is required'
 const EMAIL = 'Value is not a valid email address'
 const SIX = 'This field should be at least 6 characters long'
+const AT_MOST_200 = 'The maximum length allowed is 200'
 const SAME = 'The value must be equal to the other value'
 
 function formWith<F extends Record<string, string>>(
@@ -103,8 +104,8 @@ const registration = {
   firstName: 'Ana',
   lastName: 'Perić',
   email: 'ana@example.me',
-  password: 'p',
-  confirmPassword: 'p',
+  password: 'secret',
+  confirmPassword: 'secret',
   phone: '1',
   address: 'Njegoševa 1',
   city: 'Kolašin',
@@ -150,6 +151,22 @@ describe('form rules', () => {
       registrationRules,
       {
         confirmPassword: [SAME],
+      },
+    ],
+    [
+      'registration, five characters',
+      { ...registration, password: 'five5', confirmPassword: 'five5' },
+      registrationRules,
+      {
+        password: [SIX],
+      },
+    ],
+    [
+      'registration, 201 characters',
+      { ...registration, password: 'p'.repeat(201), confirmPassword: 'p'.repeat(201) },
+      registrationRules,
+      {
+        password: [AT_MOST_200],
       },
     ],
     [

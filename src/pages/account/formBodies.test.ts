@@ -53,7 +53,7 @@ describe('request bodies', () => {
     [
       'registration',
       registrationBody(registration),
-      '{"first_name":"Ana","last_name":"Perić","email":" Ana@Example.me","password":"secret12","password_confirmation":"secret12","phone":"+382 1","address":"Njegoševa 1","city":"Kolašin","state":"Kolašin","postal_code":"81210","country":"ME","billing_address":"ba","billing_city":"bci","billing_state":"bs","billing_postal_code":"bp","billing_country":"bc "}',
+      '{"first_name":"Ana","last_name":"Perić","email":"Ana@Example.me","password":"secret12","password_confirmation":"secret12","phone":"+382 1","address":"Njegoševa 1","city":"Kolašin","state":"Kolašin","postal_code":"81210","country":"ME","billing_address":"ba","billing_city":"bci","billing_state":"bs","billing_postal_code":"bp","billing_country":"bc "}',
     ],
     [
       'profile form, marked "profile"',
@@ -70,9 +70,12 @@ describe('request bodies', () => {
       passwordChangeBody({ confirmPassword: 'new-one', password: 'new-one', old_password: 'old' }),
       '{"password":"new-one","password_confirmation":"new-one","old_password":"old"}',
     ],
-  ])('%s: members in order, texts as typed', (_case, body, json) => {
-    expect(JSON.stringify(body)).toBe(json)
-  })
+  ])(
+    '%s: members in order, texts as typed but the e-mail without spaces around it',
+    (_case, body, json) => {
+      expect(JSON.stringify(body)).toBe(json)
+    },
+  )
 })
 
 describe('form fills', () => {
@@ -84,6 +87,10 @@ describe('form fills', () => {
     billing_phone: null,
     billing_city: 'Cetinje',
   }
+
+  it('drop the spaces around a stored e-mail address, which the e-mail rule would refuse', () => {
+    expect(profileFill({ ...client, email: ' ana@example.me ' }).email).toBe('ana@example.me')
+  })
 
   it('copy the record, an empty member as an empty text', () => {
     expect(profileFill(client)).toMatchObject({ firstName: 'Ana', state: '' })

@@ -6,14 +6,15 @@ import type {
   ProfileFields,
   RegistrationFields,
 } from './accountForms'
+import { trimmedText } from '@/widgets/trimmedText'
 
-// Every text goes out exactly as typed: no trimming, no case change.
+// Every text goes out as typed, no case change; only the e-mail address loses the spaces around it.
 
 export function registrationBody(form: RegistrationFields): RegistrationForm {
   return {
     first_name: form.firstName,
     last_name: form.lastName,
-    email: form.email,
+    email: trimmedText(form.email),
     password: form.password,
     password_confirmation: form.confirmPassword,
     phone: form.phone,
@@ -34,7 +35,7 @@ export function profileBody(form: ProfileFields): ProfileForm {
   return {
     first_name: form.firstName,
     last_name: form.lastName,
-    email: form.email,
+    email: trimmedText(form.email),
     phone: form.phone,
     address: form.address,
     city: form.city,
@@ -71,7 +72,8 @@ export function profileFill(user: HeldUser): ProfileFields {
   return {
     firstName: text(user.first_name),
     lastName: text(user.last_name),
-    email: text(user.email),
+    // a stored address may carry a space that the e-mail rule would refuse
+    email: trimmedText(text(user.email)),
     phone: text(user.phone),
     address: text(user.address),
     city: text(user.city),

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showFailureToast, showPleaseWait } from '@/widgets/feedback'
+import { showFailureOf, showPleaseWait } from '@/widgets/feedback'
 import { submitUnderOverlay } from './submitForm'
 
-vi.mock('@/widgets/feedback', () => ({ showPleaseWait: vi.fn(), showFailureToast: vi.fn() }))
+vi.mock('@/widgets/feedback', () => ({ showPleaseWait: vi.fn(), showFailureOf: vi.fn() }))
 
 const steps: string[] = []
 
@@ -12,8 +12,8 @@ beforeEach(() => {
     steps.push('overlay')
     return { dismiss: async () => steps.push('dismissed') }
   })
-  vi.mocked(showFailureToast).mockImplementation(async () => {
-    steps.push('toast')
+  vi.mocked(showFailureOf).mockImplementation(async (error) => {
+    steps.push(`toast for ${(error as Error).message}`)
   })
 })
 
@@ -24,7 +24,7 @@ describe('submitUnderOverlay', () => {
       'a refused form',
       () => Promise.reject(new Error('422')),
       false,
-      ['overlay', 'sent', 'dismissed', 'toast'],
+      ['overlay', 'sent', 'dismissed', 'toast for 422'],
     ],
   ])('%s: overlay while sending, gone before any toast', async (_case, answer, sent, order) => {
     const send = () => {

@@ -1,13 +1,16 @@
-import { showFailureToast, showPleaseWait } from '@/widgets/feedback'
-import { sendFailureText } from '@/widgets/sendFailure'
+import { showFailureOf, showPleaseWait } from '@/widgets/feedback'
 
 /**
  * Sends a client form under the please-wait overlay. The overlay is gone when this ends; a
- * failure shows the failure toast after it, and the form keeps what was typed.
+ * failure shows the failure toast after it, saying what the server named (with `signIn` as the
+ * way on when it asks for a signed-in client), and the form keeps what was typed.
  */
-export async function submitUnderOverlay(send: () => Promise<unknown>): Promise<boolean> {
+export async function submitUnderOverlay(
+  send: () => Promise<unknown>,
+  signIn?: () => unknown,
+): Promise<boolean> {
   const overlay = await showPleaseWait()
-  let failure: { error: unknown } | undefined
+  let failure: { error: unknown } | null = null
   try {
     await send()
   } catch (error) {
@@ -15,6 +18,6 @@ export async function submitUnderOverlay(send: () => Promise<unknown>): Promise<
   } finally {
     await overlay.dismiss()
   }
-  if (failure) await showFailureToast(sendFailureText(failure.error))
-  return !failure
+  if (failure) await showFailureOf(failure.error, 'form', signIn)
+  return failure === null
 }

@@ -51,7 +51,7 @@ describe('the tourist organisation card', () => {
 
   it.each([
     ['to.example', 'http://to.example'],
-    ['https://to.example', 'http://https://to.example'],
+    ['HTTPS://to.example', 'https://to.example'],
   ])('links the website %j to %j in a separate window', async (website, href) => {
     const link = (await card({ website: [{ website }] })).find('a')
     expect(link.attributes()).toMatchObject({ href, target: '_blank', rel: 'noopener noreferrer' })

@@ -5,8 +5,10 @@ describe('websiteLink', () => {
   it.each([
     ['tozabljak.example', 'http://tozabljak.example'],
     ['www.example.me/en', 'http://www.example.me/en'],
-    // Whatever the text holds, "http://" goes in front.
-    ['https://example.me', 'http://https://example.me'],
+    // a text with its own scheme keeps it, whatever its case
+    ['https://example.me', 'https://example.me'],
+    ['HTTPS://Example.me/en', 'https://Example.me/en'],
+    ['Http://example.me', 'http://example.me'],
   ])('%j links to %j', (website, expected) => {
     expect(websiteLink(website)).toBe(expected)
   })

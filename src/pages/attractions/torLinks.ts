@@ -1,7 +1,14 @@
-/** "http://" and the website text, as long as that makes a web address; otherwise null. */
+/**
+ * "http://" and the website text, or the text itself when it names its own http(s) scheme in any
+ * case, as long as that makes a web address; otherwise null.
+ */
 export function websiteLink(website: unknown): string | null {
   if (typeof website !== 'string' || website.trim() === '') return null
-  const address = `http://${website}`
+  const text = website.trim()
+  const ownScheme = /^https?:\/\//i
+  const address = ownScheme.test(text)
+    ? text.replace(ownScheme, (scheme) => scheme.toLowerCase())
+    : `http://${text}`
   try {
     const { protocol } = new URL(address)
     return protocol === 'http:' || protocol === 'https:' ? address : null

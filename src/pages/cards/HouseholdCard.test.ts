@@ -6,14 +6,14 @@ import { defineComponent, h } from 'vue'
 import { createAppStore } from '@/store'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
-import { showOfferToast } from '@/widgets/feedback'
+import { showSignInToast } from '@/widgets/feedback'
 import HouseholdCard from './HouseholdCard.vue'
 import HouseholdMapCard from './HouseholdMapCard.vue'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
 vi.mock('@/widgets/feedback', async (original) => ({
   ...(await original<typeof import('@/widgets/feedback')>()),
-  showOfferToast: vi.fn(),
+  showSignInToast: vi.fn(),
 }))
 
 // Household records name their categories, though the shared type leaves the name out.
@@ -100,12 +100,12 @@ describe('the household card', () => {
   it('a guest tap on the heart sends nothing, opens nothing and offers the login page', async () => {
     const { wrapper, router, onOpen, hearts } = await mountCards()
     await wrapper.find('.heart').trigger('click')
-    await vi.waitFor(() => expect(showOfferToast).toHaveBeenCalledOnce())
+    await vi.waitFor(() => expect(showSignInToast).toHaveBeenCalledOnce())
     expect(await mock.requests()).toEqual([])
     expect(onOpen).not.toHaveBeenCalled()
     expect(hearts()).toEqual(['false', 'false'])
-    const [{ message, button, act }] = vi.mocked(showOfferToast).mock.calls[0]
-    expect([message, button]).toEqual(['Sign in to keep households as favourites.', 'Sign in'])
+    const [message, act] = vi.mocked(showSignInToast).mock.calls[0]
+    expect(message).toBe('Sign in to keep households as favourites.')
     expect(router.currentRoute.value.path).toBe('/home')
     await act()
     expect(router.currentRoute.value.path).toBe('/login')

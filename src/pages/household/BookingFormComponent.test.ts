@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
-import { showFailureToast, showToast } from '@/widgets/feedback'
+import { showFailureOf, showSignInToast, showToast } from '@/widgets/feedback'
 import BookingFormComponent from './BookingFormComponent.vue'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
@@ -11,7 +11,8 @@ vi.mock('@/widgets/feedback', () => ({
   dismissTopOverlay: vi.fn(),
   showPleaseWait: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })),
   showToast: vi.fn(),
-  showFailureToast: vi.fn(),
+  showFailureOf: vi.fn(),
+  showSignInToast: vi.fn(),
 }))
 
 const ana = {
@@ -30,14 +31,10 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2027, 2, 3, 10))
-  const trigger = document.createElement('button')
-  trigger.id = 'open-modal'
-  document.body.append(trigger)
 })
 
 afterEach(async () => {
   vi.useRealTimers()
-  document.getElementById('open-modal')?.remove()
   // closed before the component unmounts, so no sheet outlives its test
   await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()))
   await flushPromises()
@@ -50,8 +47,8 @@ const fieldValues = () =>
   )
 
 async function openedForm() {
-  await mountWithApp(BookingFormComponent, { props: { id: '12' } })
-  document.getElementById('open-modal')!.click()
+  const { wrapper } = await mountWithApp(BookingFormComponent, { props: { id: '12' } })
+  await wrapper.vm.openSheet()
   await flushPromises()
   await vi.waitFor(() => expect(sheet().querySelector('[data-day="2027-03-10"]')).not.toBeNull())
 }
@@ -107,11 +104,20 @@ describe('BookingFormComponent', () => {
     mock.use(http.post(apiUrl('/booking/book'), () => new HttpResponse(null, { status: 500 })))
     await openedForm()
     await chooseAndSubmit()
-    expect(showFailureToast).toHaveBeenCalled()
+    expect(showFailureOf).toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
     expect(sheet().classList.contains('overlay-hidden')).toBe(false)
     expect(fieldValues()).toEqual(['', 1, '', 'Ana', 'Petrović', 'ana@example.com', '+382 000'])
     const checkOut = sheet().querySelector('[data-day="2027-03-22"]')!
     expect(checkOut.classList.contains('check-out')).toBe(true)
+  })
+
+  it.each([
+    ['a guest is offered the sign-in', () => new HttpResponse(null, { status: 401 }), 1],
+    ['a client is not', () => HttpResponse.json(ana), 0],
+  ])('opening the sheet: %s', async (_case, me, offers) => {
+    mock.use(http.get(apiUrl('/client/me'), me))
+    await openedForm()
+    expect(showSignInToast).toHaveBeenCalledTimes(offers)
   })
 })

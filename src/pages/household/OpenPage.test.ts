@@ -85,7 +85,7 @@ describe('the household page', () => {
     ])
     expect(page.text()).toContain('English, German')
     expect(page.find('.icon-lines').text()).toBe('River - 600 m')
-    expect(page.find('#open-modal').text()).toBe('Booking')
+    expect(page.find('.book').text()).toBe('Booking')
 
     await select(page, 'activities')
     expect(headings(page)).toEqual(['Activities', 'Offers'])

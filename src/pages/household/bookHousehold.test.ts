@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
-import { showFailureToast, showPleaseWait, showToast } from '@/widgets/feedback'
+import { failureFacts } from '@/api/failure'
+import { showFailureOf, showPleaseWait, showToast } from '@/widgets/feedback'
+import { failureText } from '@/widgets/failureMessage'
 import { bookHousehold } from './bookHousehold'
 import { bookingRequest, emptyBookingForm } from './bookingForm'
 
@@ -10,12 +12,16 @@ vi.mock('@/widgets/feedback', () => ({
   dismissTopOverlay: vi.fn(),
   showPleaseWait: vi.fn(),
   showToast: vi.fn(),
-  showFailureToast: vi.fn(),
+  showFailureOf: vi.fn(),
 }))
 
 const mock = useMockServer()
 const steps: string[] = []
-const closeSheet = async () => steps.push('sheet closed')
+const sheet = {
+  close: async () => steps.push('sheet closed'),
+  recheckDates: () => steps.push('taken days asked again'),
+  signIn: () => steps.push('login page'),
+}
 
 beforeEach(() => {
   steps.length = 0
@@ -26,8 +32,10 @@ beforeEach(() => {
   vi.mocked(showToast).mockImplementation(async (toast) => {
     steps.push(`toast ${toast.color}: ${toast.header} / ${toast.message}`)
   })
-  vi.mocked(showFailureToast).mockImplementation(async () => {
-    steps.push('failure toast')
+  vi.mocked(showFailureOf).mockImplementation(async (error, attempt, signIn) => {
+    const { key, offerSignIn } = failureText(failureFacts(error), attempt)
+    steps.push(`failure toast: ${key}`)
+    if (offerSignIn) signIn?.()
   })
 })
 
@@ -39,7 +47,7 @@ describe('bookHousehold', () => {
     mock.use(
       http.post(apiUrl('/booking/book'), () => HttpResponse.json({ id: 1 }, { status: 201 })),
     )
-    expect(await bookHousehold(request, closeSheet)).toBe(true)
+    expect(await bookHousehold(request, sheet)).toBe(true)
     expect(steps).toEqual([
       'overlay shown',
       'overlay dismissed',
@@ -52,12 +60,25 @@ describe('bookHousehold', () => {
   })
 
   it.each([
-    ['an error status', () => HttpResponse.json({ message: 'taken' }, { status: 409 })],
-    ['a server fault', () => new HttpResponse(null, { status: 500 })],
-    ['no answer', () => HttpResponse.error()],
-  ])('on %s shows the failure toast and leaves the sheet open', async (_, answer) => {
+    [
+      'nights just taken',
+      () => HttpResponse.json({ message: 'taken' }, { status: 409 }),
+      ['taken days asked again', 'failure toast: failure.nights_taken'],
+    ],
+    [
+      'no signed-in client',
+      () => HttpResponse.json({ message: 'Sign in first' }, { status: 401 }),
+      ['failure toast: failure.sign_in_first', 'login page'],
+    ],
+    [
+      'a server fault',
+      () => new HttpResponse(null, { status: 500 }),
+      ['failure toast: something_went_wrong'],
+    ],
+    ['no answer', () => HttpResponse.error(), ['failure toast: something_went_wrong']],
+  ])('on %s tells what happened and leaves the sheet open', async (_, answer, told) => {
     mock.use(http.post(apiUrl('/booking/book'), answer))
-    expect(await bookHousehold(request, closeSheet)).toBe(false)
-    expect(steps).toEqual(['overlay shown', 'failure toast', 'overlay dismissed'])
+    expect(await bookHousehold(request, sheet)).toBe(false)
+    expect(steps).toEqual(['overlay shown', ...told, 'overlay dismissed'])
   })
 })

@@ -44,6 +44,11 @@ describe('fillFormOldValues', () => {
     ['a signed-in client', ana, ['Ana', 'Petrović', 'ana@example.com', '+382 000 111']],
     ['the default user', DEFAULT_USER, ['', '', '', '']],
     ['a record without contact data', {}, ['', '', '', '']],
+    [
+      'a client whose stored address has spaces around it',
+      { ...ana, email: ' ana@example.com ' },
+      ['Ana', 'Petrović', 'ana@example.com', '+382 000 111'],
+    ],
   ])('copies the contact data of %s over what was typed', (_, user, expected) => {
     const form = { ...emptyBookingForm(), first_name: 'typed', phone: 'typed', message: 'kept' }
     fillFormOldValues(form, user)

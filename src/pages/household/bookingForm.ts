@@ -2,6 +2,7 @@ import type { BookingRequest, DateCheckRequest } from '@/api/records'
 import type { HeldUser } from '@/store/AuthStore'
 import dayjs from 'dayjs'
 import { checkedWindow } from './stayCalendar'
+import { trimmedText } from '@/widgets/trimmedText'
 
 /** The form's values: the request without the household. */
 export type BookingForm = Omit<BookingRequest, 'household_id'>
@@ -24,7 +25,8 @@ export function emptyBookingForm(): BookingForm {
 export function fillFormOldValues(form: BookingForm, user: HeldUser): void {
   form.first_name = user.first_name ?? ''
   form.last_name = user.last_name ?? ''
-  form.email = user.email ?? ''
+  // a stored address may carry a space that the e-mail check would refuse
+  form.email = trimmedText(user.email ?? '')
   form.phone = user.phone ?? ''
 }
 
@@ -41,7 +43,7 @@ export function bookingRequest(form: BookingForm, householdId: string): BookingR
     message: form.message,
     first_name: form.first_name,
     last_name: form.last_name,
-    email: form.email,
+    email: trimmedText(form.email),
     phone: form.phone,
     start_date: form.start_date,
     end_date: form.end_date,

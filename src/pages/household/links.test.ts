@@ -13,10 +13,14 @@ describe('the link of a value', () => {
     ['www.stone-house.example', 'web', 'https://www.stone-house.example/'],
     ['http://stone-house.example/rooms', 'web', 'http://stone-house.example/rooms'],
     ['https://stone-house.example', 'web', 'https://stone-house.example/'],
+    ['HTTPS://stone-house.example', 'web', 'https://stone-house.example/'],
+    ['Http://stone-house.example/rooms', 'web', 'http://stone-house.example/rooms'],
+    // "http" inside the name is no scheme
+    ['www.httpbin.example', 'web', 'https://www.httpbin.example/'],
     ['javascript:alert("http")', 'web', null],
     ['data:text/html,http', 'web', null],
-    ['mailto:ana@http.example', 'web', null],
-    // no "http": the prefix makes it a web address, never a mail link
+    // no http(s) scheme: the prefix makes it a web address, never a mail link
+    ['mailto:ana@http.example', 'web', 'https://mailto:ana@http.example/'],
     ['mailto:ana@example.com', 'web', 'https://mailto:ana@example.com/'],
     ['not a host name', 'web', null],
   ])('%j as %s opens %j', (value, kind, expected) => {

@@ -3,15 +3,15 @@ import { Capacitor } from '@capacitor/core'
 export type LinkKind = 'phone' | 'email' | 'web'
 
 /**
- * The link `runLink` opens for a value, or null when nothing may be opened. A web value without
- * "http" gets "https://" in front; whatever the result, only an http(s) address passes, so text
- * such as "javascript:…http…" never runs.
+ * The link `runLink` opens for a value, or null when nothing may be opened. A web value that does
+ * not begin with "http:" or "https:" (in any case) gets "https://" in front; whatever the result,
+ * only an http(s) address passes, so text such as "javascript:…http…" never runs.
  */
 export function linkFor(value: string, kind: LinkKind): string | null {
   if (value === '#' || value.trim() === '') return null
   if (kind === 'phone') return `tel:${value}`
   if (kind === 'email') return `mailto:${value}`
-  return webAddress(value.includes('http') ? value : `https://${value}`)
+  return webAddress(/^https?:/i.test(value.trim()) ? value.trim() : `https://${value.trim()}`)
 }
 
 function webAddress(text: string): string | null {

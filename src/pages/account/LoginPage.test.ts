@@ -1,0 +1,71 @@
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useShellHandlers } from '@/api/ApiClient'
+import { failureFacts } from '@/api/failure'
+import { apiUrl, useMockServer } from '@/test/http'
+import { mountWithApp } from '@/test/mount'
+import { showFailureOf } from '@/widgets/feedback'
+import LoginPage from './LoginPage.vue'
+
+vi.mock('@/widgets/feedback', () => ({
+  dismissTopOverlay: vi.fn(),
+  showFailureOf: vi.fn(),
+}))
+
+const mock = useMockServer()
+const restartAt = vi.fn()
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  useShellHandlers({ answered: () => undefined, refused: () => undefined, restartAt })
+})
+
+/** Types into a field as the control reports it. */
+function type(label: string, value: string) {
+  const field = [...document.querySelectorAll('ion-input')].find(
+    (input) => input.getAttribute('label') === label || input.label === label,
+  )!
+  field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }))
+}
+
+async function signIn() {
+  await mountWithApp(LoginPage, { path: '/login' })
+  type('Email', ' ana@example.me ')
+  type('Password', 'secret-1')
+  document.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+  await vi.waitFor(async () => expect(await logins()).toHaveLength(1))
+  await flushPromises()
+}
+
+async function logins() {
+  return (await mock.requests()).filter(({ path }) => path.endsWith('/client/login'))
+}
+
+describe('LoginPage', () => {
+  it('sends the address without its spaces and restarts on the account page through the shell', async () => {
+    mock.use(
+      http.post(apiUrl('/client/login'), () =>
+        HttpResponse.json({ authorisation: { token: 'tok' }, user: { id: 1 } }),
+      ),
+    )
+    await signIn()
+    const [sent] = await logins()
+    expect(JSON.parse(sent.body)).toEqual({ email: 'ana@example.me', password: 'secret-1' })
+    await vi.waitFor(() => expect(restartAt).toHaveBeenCalledWith('/profile'))
+  })
+
+  it('a paused sign-in is told as such, not as a wrong password', async () => {
+    mock.use(
+      http.post(apiUrl('/client/login'), () =>
+        HttpResponse.json({ message: 'Too many failed attempts' }, { status: 429 }),
+      ),
+    )
+    await signIn()
+    await vi.waitFor(() => expect(showFailureOf).toHaveBeenCalled())
+    const [error, attempt] = vi.mocked(showFailureOf).mock.calls[0]
+    expect(attempt).toBe('signIn')
+    expect(failureFacts(error).status).toBe(429)
+    expect(restartAt).not.toHaveBeenCalled()
+  })
+})
