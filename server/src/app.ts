@@ -65,6 +65,8 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
   await app.register(cors, {
     origin: settings.corsOrigins.length ? settings.corsOrigins : false,
     allowedHeaders: ['Accept', 'Accept-Language', 'Authorization', 'Content-Type'],
+    // a phone app on another origin tells how long a paused sign-in waits
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   })
   await app.register(rateLimit, { global: false })

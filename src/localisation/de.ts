@@ -141,8 +141,6 @@ const de: Catalogue = {
     in_stay: 'im Aufenthalt',
     taken: 'belegt',
     unavailable: 'nicht verfügbar',
-    no_check_in: 'keine Anreise',
-    no_check_out: 'keine Abreise',
   },
   // home map
   map: {

@@ -139,8 +139,6 @@ const en = {
     in_stay: 'in the stay',
     taken: 'taken',
     unavailable: 'not available',
-    no_check_in: 'no check-in',
-    no_check_out: 'no check-out',
   },
   // home map
   map: {

@@ -141,8 +141,6 @@ const me: Catalogue = {
     in_stay: 'u boravku',
     taken: 'zauzeto',
     unavailable: 'nije dostupno',
-    no_check_in: 'bez dolaska',
-    no_check_out: 'bez odlaska',
   },
   // home map
   map: {

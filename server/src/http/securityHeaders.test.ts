@@ -131,3 +131,16 @@ describe('caching', () => {
     expect(answer.headers['cache-control']).toBeUndefined()
   })
 })
+
+describe('other origins', () => {
+  it('read how long a paused sign-in waits, where the app is allowed to call from', async () => {
+    const { app } = await buildTestApp({ settings: { corsOrigins: ['capacitor://localhost'] } })
+    const answer = await app.inject({
+      method: 'GET',
+      url: `${API}/household`,
+      headers: { origin: 'capacitor://localhost' },
+    })
+    expect(answer.headers['access-control-allow-origin']).toBe('capacitor://localhost')
+    expect(answer.headers['access-control-expose-headers']).toBe('Retry-After')
+  })
+})
