@@ -119,7 +119,7 @@ test('offline, a booking is not sent and the sheet keeps what was entered', asyn
   await registerClient(request, email, 'stays-in-the-hills')
   await startSignedIn(page, await tokenOf(request, email, 'stays-in-the-hills'))
   await startWithServiceWorker(page, '/home/3')
-  await page.locator('#open-modal').click()
+  await page.locator(shownPage).getByRole('button', { name: 'Booking', exact: true }).click()
   const sheet = page.locator('ion-modal')
   await expect(sheet.getByText('Booking request form')).toBeVisible()
   await sheet.getByRole('button', { name: 'Next month' }).click()
