@@ -1,4 +1,3 @@
-import type { SavedAnswers } from './savedAnswers'
 
 /** One answer: the decoded body in `data`, with its status and headers. */
 export interface HttpAnswer<T> {
@@ -7,6 +6,17 @@ export interface HttpAnswer<T> {
   statusText: string
   /** Header names in lower case. */
   headers: Record<string, string>
+}
+
+/** What the client asks of a store of GET answers seen, for one request. */
+export interface SavedCopy {
+  keep(answer: HttpAnswer<unknown>): Promise<unknown>
+  saved<T>(): Promise<HttpAnswer<T> | undefined>
+}
+
+/** A store of GET answers seen, keyed by address and the headers that shape them. */
+export interface AnswerStore {
+  request(url: string, headers: Record<string, string>): SavedCopy
 }
 
 /** A request as `send` takes it: `data` goes out as a JSON body. */
@@ -102,7 +112,7 @@ export function createHttpClient({
   answerStartMs?: number
   idleMs?: number
   /** Keeps GET answers, network first, and gives them back when no answer comes. */
-  saved?: SavedAnswers
+  saved?: AnswerStore
 } = {}) {
   const defaultHeaders: Record<string, string> = {}
   const hooks = new Map<number, ResponseHook>()

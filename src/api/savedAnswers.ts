@@ -132,8 +132,6 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
   }
 }
 
-export type SavedAnswers = ReturnType<typeof createSavedAnswers>
-
 const CACHE_NAME = 'kestara-answers'
 
 /** The shelf in the browser's Cache Storage, there on the web and in the phone's web view. */
