@@ -1,6 +1,7 @@
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
+import { earlyScript } from './scripts/earlyScript.ts'
 import { precompress } from './scripts/precompress.ts'
 import { ionicGestureModules, preloadStartChunks } from './scripts/preloadStartChunks.ts'
 
@@ -15,6 +16,12 @@ export default defineConfig({
       ...ionicGestureModules(),
       fileURLToPath(new URL('./src/widgets/pleaseWaitOverlay.ts', import.meta.url)),
     ]),
+    // The first drawing's requests leave with the start page, ahead of the app's code.
+    earlyScript(
+      fileURLToPath(new URL('.', import.meta.url)),
+      fileURLToPath(new URL('./src/earlyStart.ts', import.meta.url)),
+      { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    ),
     precompress(),
   ],
   define: {

@@ -5,7 +5,10 @@ import { apiServer } from '@/settings'
 import { appStorage } from '@/shell/storage'
 import { createHttpClient, HttpFailure } from './httpClient'
 import { listQuery } from './listQuery'
+import { bearer, pathSegment, requestLanguage } from './startRequests'
 import { TokenStorage } from './TokenStorage'
+
+export { pathSegment } from './startRequests'
 
 /** The whole HTTP answer; its `data` member is the body. */
 export type ApiAnswer<T> = HttpAnswer<T>
@@ -40,13 +43,6 @@ export function useShellHandlers(shellHandlers: ShellHandlers): void {
   handlers = shellHandlers
 }
 
-/** An id as one path segment: it can name a record, never another address. */
-export function pathSegment(id: RecordId): string {
-  const segment = encodeURIComponent(String(id))
-  if (segment === '' || segment === '.' || segment === '..') throw new Error('invalid record id')
-  return segment
-}
-
 export class ApiClient {
   private readonly _default_url = `${apiServer}/app/api/v1`
   private readonly _default_image_root = `${apiServer}/app`
@@ -54,7 +50,7 @@ export class ApiClient {
 
   constructor() {
     sharedHeaders['Accept'] = 'application/json'
-    sharedHeaders['Accept-Language'] = appStorage.getItem('lang') || 'en'
+    sharedHeaders['Accept-Language'] = requestLanguage(appStorage.getItem('lang'))
   }
 
   get default_url(): string {
@@ -67,7 +63,7 @@ export class ApiClient {
 
   /** Writes the stored token into the shared headers; without one the text "null" stands in. */
   setHeader(): void {
-    sharedHeaders['Authorization'] = `Bearer ${TokenStorage.getToken()}`
+    sharedHeaders['Authorization'] = bearer(TokenStorage.getToken())
   }
 
   removeHeader(): void {

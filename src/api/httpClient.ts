@@ -1,3 +1,5 @@
+import { adoptEarly } from './earlyRequests'
+
 /** One answer: the decoded body in `data`, with its status and headers. */
 export interface HttpAnswer<T> {
   data: T
@@ -65,11 +67,16 @@ export function createHttpClient({ timeoutMs = REQUEST_TIMEOUT_MS } = {}) {
       init.headers = { ...init.headers, 'Content-Type': 'application/json' }
       init.body = JSON.stringify(data)
     }
-    init.headers = { ...init.headers, ...headers }
+    const sent = { ...init.headers, ...headers }
+    init.headers = sent
     let response: Response
     let text: string
     try {
-      response = await fetch(url, init)
+      const early = adoptEarly(
+        { method: init.method!, url, headers: sent, body: init.body as string | undefined },
+        init.signal ?? undefined,
+      )
+      response = await (early ?? fetch(url, init))
       text = await response.text()
     } catch (error) {
       const timedOut = error instanceof DOMException && error.name === 'TimeoutError'

@@ -1,4 +1,4 @@
-import type { BookingRequest, DateCheckRequest } from '@/api/records'
+import type { BookingRequest } from '@/api/records'
 import type { HeldUser } from '@/store/AuthStore'
 import dayjs from 'dayjs'
 
@@ -48,16 +48,4 @@ export function bookingRequest(form: BookingForm, householdId: string): BookingR
   }
 }
 
-/**
- * Twelve calendar months from the first of this month: local midnights of that day and of the
- * last day of the eleventh month after it (day 0 of a month is the last day of the one before).
- */
-export function dateCheckRequest(householdId: string, today = new Date()): DateCheckRequest {
-  const year = today.getFullYear()
-  const month = today.getMonth()
-  return {
-    household_id: householdId,
-    start_date: new Date(year, month, 1),
-    end_date: new Date(year, month + 12, 0),
-  }
-}
+export { dateCheckRequest } from './dateCheck'

@@ -1,0 +1,28 @@
+import type { EarlyRequest, WireRequest } from './startRequests'
+import { EARLY_REQUESTS, requestKey } from './startRequests'
+
+type Holder = Partial<Record<typeof EARLY_REQUESTS, EarlyRequest[]>>
+
+/**
+ * The answer of a request that the start page sent already with exactly these method, address,
+ * headers and body, each such request taken once; nothing for any other. The caller's signal
+ * still ends its wait.
+ */
+export function adoptEarly(
+  request: WireRequest,
+  signal?: AbortSignal,
+): Promise<Response> | undefined {
+  const waiting = (window as Holder)[EARLY_REQUESTS]
+  if (!waiting?.length) return undefined
+  const key = requestKey(request)
+  const index = waiting.findIndex((early) => early.key === key)
+  if (index < 0) return undefined
+  const [{ answer }] = waiting.splice(index, 1)
+  if (!signal) return answer
+  return new Promise<Response>((resolve, reject) => {
+    const stop = () => reject(signal.reason)
+    if (signal.aborted) return stop()
+    signal.addEventListener('abort', stop, { once: true })
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop))
+  })
+}

@@ -1,0 +1,89 @@
+import type { SeenRequest } from '@/test/http'
+import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { BookingApi } from '@/api/BookingApi'
+import { ClientApi } from '@/api/ClientApi'
+import { HouseholdApi } from '@/api/HouseholdApi'
+import { EARLY_REQUESTS } from '@/api/startRequests'
+import { TokenStorage } from '@/api/TokenStorage'
+import { emptyFilters } from '@/pages/discovery/filterRecord'
+import { dateCheckRequest } from '@/pages/household/bookingForm'
+import { apiUrl, useMockServer } from '@/test/http'
+
+const mock = useMockServer(http.all(apiUrl('/*'), () => HttpResponse.json({})))
+
+type Shape = Pick<SeenRequest, 'method' | 'url' | 'headers' | 'body'>
+
+/** What the start page's script sends when the app is opened at `path`. */
+async function earlyRequests(path: string): Promise<Shape[]> {
+  window.history.replaceState(null, '', path)
+  const fetch = vi.spyOn(window, 'fetch').mockResolvedValue(Response.json({}))
+  vi.resetModules()
+  await import('@/earlyStart')
+  const sent = fetch.mock.calls.map(([url, init]) => ({
+    method: String(init?.method),
+    url: String(url),
+    headers: Object.fromEntries(
+      Object.entries(init?.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+    ),
+    body: String(init?.body ?? ''),
+  }))
+  fetch.mockRestore()
+  delete (window as unknown as Record<string, unknown>)[EARLY_REQUESTS]
+  return sent
+}
+
+/** What the app's access objects send for the first drawing of the home or a household page. */
+async function appRequests(household?: string): Promise<Shape[]> {
+  const filters = emptyFilters()
+  await new ClientApi().profile()
+  if (household === undefined) {
+    await new HouseholdApi().getHouseholdListCategories(filters)
+    await new HouseholdApi().pins(filters)
+    await new HouseholdApi().list(1, 20, filters)
+  } else {
+    await new HouseholdApi().byId(household)
+    await new HouseholdApi().nearBy(household)
+    await new BookingApi().checkForDates(dateCheckRequest(household))
+  }
+  return (await mock.requests()).map(({ method, url, headers, body }) => ({
+    method,
+    url,
+    headers,
+    body,
+  }))
+}
+
+afterEach(() => window.history.replaceState(null, '', '/'))
+
+describe('the start page’s early requests are the app’s own, byte for byte', () => {
+  it.each([
+    ['a guest at "/"', '/', null, null, undefined],
+    ['a guest at "/home"', '/home', null, null, undefined],
+    ['a client reading German at "/home"', '/home', 'tok-1', 'de', undefined],
+    ['a guest on a household page', '/home/12', null, null, '12'],
+    ['a client on a household page', '/home/7/', 'tok-2', 'me', '7'],
+    ['an id with a blank', '/home/a%20b', null, 'en', 'a b'],
+  ])('%s', async (_case, path, token, language, household) => {
+    if (token) TokenStorage.saveToken(token)
+    if (language) localStorage.setItem('lang', language)
+    const early = await earlyRequests(path)
+    expect(early).toEqual(await appRequests(household))
+  })
+
+  it.each(['/profile', '/home/3/extra', '/attraction/3'])(
+    'nothing is sent early at %s',
+    async (path) => {
+      expect(await earlyRequests(path)).toEqual([])
+    },
+  )
+
+  it('nothing is sent early inside the phone app, whose token only the app can read', async () => {
+    Object.assign(window, { Capacitor: { isNativePlatform: () => true } })
+    try {
+      expect(await earlyRequests('/home')).toEqual([])
+    } finally {
+      delete (window as unknown as Record<string, unknown>).Capacitor
+    }
+  })
+})
