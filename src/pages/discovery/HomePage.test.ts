@@ -60,7 +60,7 @@ async function sentSince(from: number) {
   return (await mock.requests()).slice(from).map(({ path, query }) => `${path}?${query}`)
 }
 
-/** Requests of the first show: the filter modal's counts, then the page's three. */
+/** Requests of the first show: the page's three, then the filter modal's counts. */
 const FIRST_SHOW = 4
 
 async function showHome() {
@@ -104,11 +104,11 @@ describe('HomePage requests', () => {
   it('first show asks for facets, pins and list page 1, in that order, under the overlay', async () => {
     const page = await showHome()
     expect(await sentSince(0)).toEqual([
-      // the filter modal's counts, as it is created with the page
-      `${api}/homepage/categories?search=`,
       `${api}/homepage/categories?search=`,
       `${api}/household/pins?search=`,
       `${api}/household?page=1&perPage=20&search=`,
+      // the filter modal's counts, as it is created once the first content is drawn
+      `${api}/homepage/categories?search=`,
     ])
     expect(showPleaseWait).toHaveBeenCalledTimes(1)
     expect(dismissOverlay).toHaveBeenCalledTimes(1)
