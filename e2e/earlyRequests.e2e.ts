@@ -40,9 +40,26 @@ async function apiRequests(page: Page, path: string, early: boolean): Promise<Se
   return sent.sort((a, b) => (JSON.stringify(a) < JSON.stringify(b) ? -1 : 1))
 }
 
-/** What the early script left that the app did not take up. */
-const leftOver = (page: Page) =>
-  page.evaluate(() => (window as unknown as Record<string, unknown[]>).__kestaraEarlyRequests)
+/** Counts the requests that the early script itself sends, told by its file on the stack. */
+function countEarlyFetches() {
+  const counted = { early: 0 }
+  Object.assign(window, { counted })
+  const original = window.fetch
+  window.fetch = (...args) => {
+    if (/\/assets\/early-[^/]+\.js/.test(new Error().stack ?? '')) counted.early += 1
+    return original(...args)
+  }
+}
+
+/** How many requests the early script sent, and how many of them the app did not take up. */
+const earlyFigures = (page: Page) =>
+  page.evaluate(() => {
+    const holder = window as unknown as Record<string, unknown>
+    return {
+      earlySent: (holder.counted as { early: number }).early,
+      left: (holder.__kestaraEarlyRequests as unknown[]).length,
+    }
+  })
 
 test.describe('the start page sends the first requests early, with the same bytes', () => {
   const cases: [string, string, boolean][] = [
@@ -61,18 +78,19 @@ test.describe('the start page sends the first requests early, with the same byte
           await startSignedIn(page, token)
           await page.addInitScript(() => window.localStorage.setItem('lang', 'de'))
         }
+        await page.addInitScript(countEarlyFetches)
         const sent = await apiRequests(page, path, early)
-        const left = await leftOver(page)
+        const figures = await earlyFigures(page)
         await context.close()
-        return { sent, left }
+        return { sent, ...figures }
       }
       const without = await load(false)
       const withEarly = await load(true)
-      expect(without.left).toBeUndefined()
-      // every early request was taken up by the app, and none went out twice
-      expect(withEarly.left).toEqual([])
+      expect(without.sent.length).toBeGreaterThanOrEqual(4)
+      // the first drawing's four requests left early and the app took up every one of them,
+      // so none went out twice and the bytes are the same
+      expect(withEarly).toMatchObject({ earlySent: 4, left: 0 })
       expect(withEarly.sent).toEqual(without.sent)
-      expect(withEarly.sent.length).toBeGreaterThanOrEqual(4)
     })
   }
 })

@@ -5,7 +5,9 @@ import { build } from 'vite'
 /**
  * Gives the start page `entry` as a script of its own, ahead of the app's: built apart, with
  * everything it imports inside it, so it arrives and runs long before the app's start chunk.
- * The modules it shares with the app are built into both.
+ * The modules it shares with the app are built into both. A plain script ahead of the style
+ * sheets, it runs as soon as it is there, before the app's chunk, and waits for no style sheet;
+ * the browser looks ahead and fetches the rest of the page meanwhile.
  */
 export function earlyScript(root: string, entry: string, alias: Record<string, string>): Plugin {
   let enabled = true
@@ -35,7 +37,7 @@ export function earlyScript(root: string, entry: string, alias: Record<string, s
           modulePreload: false,
           rolldownOptions: {
             input: entry,
-            output: { entryFileNames: 'assets/early-[hash].js' },
+            output: { format: 'iife', entryFileNames: 'assets/early-[hash].js' },
           },
         },
       })) as Rollup.RollupOutput
@@ -45,8 +47,11 @@ export function earlyScript(root: string, entry: string, alias: Record<string, s
     },
     transformIndexHtml(_html, { server }) {
       if (!enabled) return []
-      const src = server ? `${base}${entry.replace(/^.*?\/src\//, 'src/')}` : `${base}${fileName}`
-      return [{ tag: 'script', attrs: { type: 'module', src }, injectTo: 'head-prepend' }]
+      // the development server serves the module as it stands
+      const attrs = server
+        ? { type: 'module', src: `${base}${entry.replace(/^.*?\/src\//, 'src/')}` }
+        : { src: `${base}${fileName}` }
+      return [{ tag: 'script', attrs, injectTo: 'head-prepend' }]
     },
   }
 }

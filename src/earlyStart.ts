@@ -27,4 +27,5 @@ function send(): EarlyRequest[] {
   })
 }
 
-Object.assign(window, { [EARLY_REQUESTS]: send() })
+// Run after the app has started (it never should), it leaves the app its own requests.
+if (!(EARLY_REQUESTS in window)) Object.assign(window, { [EARLY_REQUESTS]: send() })

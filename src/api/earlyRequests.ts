@@ -3,6 +3,9 @@ import { EARLY_REQUESTS, requestKey } from './startRequests'
 
 type Holder = Partial<Record<typeof EARLY_REQUESTS, EarlyRequest[]>>
 
+// Once the app runs, an early script that comes late sends nothing: the app sends its own.
+;(window as Holder)[EARLY_REQUESTS] ??= []
+
 /**
  * The answer of a request that the start page sent already with exactly these method, address,
  * headers and body, each such request taken once; nothing for any other. The caller's signal
