@@ -15,7 +15,10 @@ const mock = useMockServer(http.all(apiUrl('/*'), () => HttpResponse.json({})))
 type Shape = Pick<SeenRequest, 'method' | 'url' | 'headers' | 'body'>
 
 /** What the start page's script sends when the app is opened at `path`. */
-async function earlyRequests(path: string): Promise<Shape[]> {
+async function earlyRequests(path: string, appRunning = false): Promise<Shape[]> {
+  const holder = window as unknown as Record<string, unknown>
+  // the app's HTTP client, imported by this file, has marked the app as running
+  if (!appRunning) delete holder[EARLY_REQUESTS]
   window.history.replaceState(null, '', path)
   const fetch = vi.spyOn(window, 'fetch').mockResolvedValue(Response.json({}))
   vi.resetModules()
@@ -29,7 +32,7 @@ async function earlyRequests(path: string): Promise<Shape[]> {
     body: String(init?.body ?? ''),
   }))
   fetch.mockRestore()
-  delete (window as unknown as Record<string, unknown>)[EARLY_REQUESTS]
+  holder[EARLY_REQUESTS] = []
   return sent
 }
 
@@ -77,6 +80,10 @@ describe('the start page’s early requests are the app’s own, byte for byte',
       expect(await earlyRequests(path)).toEqual([])
     },
   )
+
+  it('an early script that comes once the app runs leaves the app its own requests', async () => {
+    expect(await earlyRequests('/home', true)).toEqual([])
+  })
 
   it('nothing is sent early inside the phone app, whose token only the app can read', async () => {
     Object.assign(window, { Capacitor: { isNativePlatform: () => true } })
