@@ -21,11 +21,20 @@ export function adoptEarly(
   const index = waiting.findIndex((early) => early.key === key)
   if (index < 0) return undefined
   const [{ answer }] = waiting.splice(index, 1)
-  if (!signal) return answer
   return new Promise<Response>((resolve, reject) => {
-    const stop = () => reject(signal.reason)
-    if (signal.aborted) return stop()
-    signal.addEventListener('abort', stop, { once: true })
-    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop))
+    const stop = () => reject(signal?.reason)
+    if (signal?.aborted) return stop()
+    signal?.addEventListener('abort', stop, { once: true })
+    // An answer that came while the app started is taken in by a task of its own, as one from
+    // the network would be, not by the long task that asked for it.
+    const settle = (finish: () => void) =>
+      setTimeout(() => {
+        signal?.removeEventListener('abort', stop)
+        finish()
+      })
+    answer.then(
+      (response) => settle(() => resolve(response)),
+      (error: unknown) => settle(() => reject(error)),
+    )
   })
 }
