@@ -62,13 +62,15 @@ const earlyFigures = (page: Page) =>
   })
 
 test.describe('the start page sends the first requests early, with the same bytes', () => {
-  const cases: [string, string, boolean][] = [
-    ['a guest on /home', '/home', false],
-    ['a signed-in client reading German on /home', '/home', true],
-    ['a guest opening a household page', '/home/1', false],
-    ['a signed-in client opening a household page', '/home/2', true],
+  // the least the early script sends: on /home the pins wait for the app's start chunk, and
+  // go with the app's own requests when it starts first
+  const cases: [string, string, boolean, number][] = [
+    ['a guest on /home', '/home', false, 3],
+    ['a signed-in client reading German on /home', '/home', true, 3],
+    ['a guest opening a household page', '/home/1', false, 4],
+    ['a signed-in client opening a household page', '/home/2', true, 4],
   ]
-  for (const [name, path, signedIn] of cases) {
+  for (const [name, path, signedIn, earliest] of cases) {
     test(name, async ({ browser, request }) => {
       const token = signedIn ? await tokenOf(request, DEMO_LOGIN.email, DEMO_LOGIN.password) : null
       const load = async (early: boolean) => {
@@ -87,9 +89,10 @@ test.describe('the start page sends the first requests early, with the same byte
       const without = await load(false)
       const withEarly = await load(true)
       expect(without.sent.length).toBeGreaterThanOrEqual(4)
-      // the first drawing's four requests left early and the app took up every one of them,
-      // so none went out twice and the bytes are the same
-      expect(withEarly).toMatchObject({ earlySent: 4, left: 0 })
+      // the first drawing's requests left early and the app took up every one of them, so
+      // none went out twice and the bytes are the same
+      expect(withEarly.earlySent).toBeGreaterThanOrEqual(earliest)
+      expect(withEarly.left).toBe(0)
       expect(withEarly.sent).toEqual(without.sent)
     })
   }

@@ -14,15 +14,50 @@ const mock = useMockServer(http.all(apiUrl('/*'), () => HttpResponse.json({})))
 
 type Shape = Pick<SeenRequest, 'method' | 'url' | 'headers' | 'body'>
 
-/** What the start page's script sends when the app is opened at `path`. */
-async function earlyRequests(path: string, appRunning = false): Promise<Shape[]> {
-  const holder = window as unknown as Record<string, unknown>
+const holder = window as unknown as Record<string, unknown>
+const APP_CODE = '/assets/index-start.js'
+
+/** Stands in for the browser's resource timing: `arrive()` reports the app's start chunk. */
+function watchResources() {
+  let report: (() => void) | undefined
+  vi.stubGlobal(
+    'PerformanceObserver',
+    class {
+      constructor(private readonly seen: (list: { getEntries(): { name: string }[] }) => void) {}
+      observe() {
+        report = () =>
+          this.seen({ getEntries: () => [{ name: new URL(APP_CODE, location.href).href }] })
+      }
+      disconnect() {
+        report = undefined
+      }
+    },
+  )
+  return { arrive: () => report?.() }
+}
+
+/**
+ * What the start page's script sends when the app is opened at `path`, in the order of the
+ * app's own requests; `beforeAppCode` runs before the app's start chunk comes.
+ */
+async function earlyRequests(
+  path: string,
+  { appRunning = false, beforeAppCode = () => {} } = {},
+): Promise<Shape[]> {
   // the app's HTTP client, imported by this file, has marked the app as running
   if (!appRunning) delete holder[EARLY_REQUESTS]
   window.history.replaceState(null, '', path)
+  // the start page's own script after the early one
+  const appScript = { src: new URL(APP_CODE, location.href).href } as HTMLScriptElement
+  vi.spyOn(document, 'querySelector').mockImplementation((selector) =>
+    selector === 'script[type="module"][src]' ? appScript : null,
+  )
+  const resources = watchResources()
   const fetch = vi.spyOn(window, 'fetch').mockResolvedValue(Response.json({}))
   vi.resetModules()
   await import('@/earlyStart')
+  beforeAppCode()
+  resources.arrive()
   const sent = fetch.mock.calls.map(([url, init]) => ({
     method: String(init?.method),
     url: String(url),
@@ -32,9 +67,12 @@ async function earlyRequests(path: string, appRunning = false): Promise<Shape[]>
     body: String(init?.body ?? ''),
   }))
   fetch.mockRestore()
+  vi.unstubAllGlobals()
   holder[EARLY_REQUESTS] = []
-  return sent
+  return sent.sort(byAddress)
 }
+
+const byAddress = (a: Shape, b: Shape) => (a.url < b.url ? -1 : a.url > b.url ? 1 : 0)
 
 /** What the app's access objects send for the first drawing of the home or a household page. */
 async function appRequests(household?: string): Promise<Shape[]> {
@@ -49,12 +87,9 @@ async function appRequests(household?: string): Promise<Shape[]> {
     await new HouseholdApi().nearBy(household)
     await new BookingApi().checkForDates(dateCheckRequest(household))
   }
-  return (await mock.requests()).map(({ method, url, headers, body }) => ({
-    method,
-    url,
-    headers,
-    body,
-  }))
+  return (await mock.requests())
+    .map(({ method, url, headers, body }) => ({ method, url, headers, body }))
+    .sort(byAddress)
 }
 
 afterEach(() => window.history.replaceState(null, '', '/'))
@@ -82,7 +117,19 @@ describe('the start page’s early requests are the app’s own, byte for byte',
   )
 
   it('an early script that comes once the app runs leaves the app its own requests', async () => {
-    expect(await earlyRequests('/home', true)).toEqual([])
+    expect(await earlyRequests('/home', { appRunning: true })).toEqual([])
+  })
+
+  it('the pins wait for the app’s start chunk, and are not sent once the app runs', async () => {
+    const early = await earlyRequests('/home', {
+      // the app's HTTP client takes the list over as it starts
+      beforeAppCode: () => (holder[EARLY_REQUESTS] = [...(holder[EARLY_REQUESTS] as unknown[])]),
+    })
+    expect(early.map(({ url }) => new URL(url).pathname)).toEqual([
+      '/app/api/v1/client/me',
+      '/app/api/v1/homepage/categories',
+      '/app/api/v1/household',
+    ])
   })
 
   it('nothing is sent early inside the phone app, whose token only the app can read', async () => {

@@ -3,8 +3,9 @@ import { EARLY_REQUESTS, requestKey } from './startRequests'
 
 type Holder = Partial<Record<typeof EARLY_REQUESTS, EarlyRequest[]>>
 
-// Once the app runs, an early script that comes late sends nothing: the app sends its own.
-;(window as Holder)[EARLY_REQUESTS] ??= []
+// Once the app runs, the early script sends nothing more: a request it has not sent yet, the
+// app sends itself. The list is the app's own from here on, which tells the script so.
+;(window as Holder)[EARLY_REQUESTS] = [...((window as Holder)[EARLY_REQUESTS] ?? [])]
 
 /**
  * The answer of a request that the start page sent already with exactly these method, address,

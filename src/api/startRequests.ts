@@ -17,6 +17,14 @@ export interface WireRequest {
   body?: string
 }
 
+/**
+ * A request of the first drawing. A large answer (`afterAppCode`) leaves once the app's start
+ * chunk has come, so that the two do not share a slow line.
+ */
+export interface StartRequest extends WireRequest {
+  afterAppCode?: boolean
+}
+
 /** What the app keeps between runs and reads into its first requests. */
 export interface StoredState {
   language: string | null
@@ -65,7 +73,7 @@ export function startRequests(
   path: string,
   stored: StoredState,
   today = new Date(),
-): WireRequest[] {
+): StartRequest[] {
   const headers = {
     Accept: 'application/json',
     'Accept-Language': requestLanguage(stored.language),
@@ -81,7 +89,7 @@ export function startRequests(
     return [
       get(requestPaths.me()),
       get(requestPaths.facets(filters)),
-      get(requestPaths.pins(filters)),
+      { ...get(requestPaths.pins(filters)), afterAppCode: true },
       get(requestPaths.households(1, filters)),
     ]
   }
