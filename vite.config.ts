@@ -2,6 +2,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { earlyScript } from './scripts/earlyScript.ts'
 import { precompress } from './scripts/precompress.ts'
 import { ionicGestureModules, preloadStartChunks } from './scripts/preloadStartChunks.ts'
 
@@ -31,6 +32,12 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    // The first drawing's requests leave with the start page, ahead of the app's code.
+    earlyScript(
+      fileURLToPath(new URL('.', import.meta.url)),
+      fileURLToPath(new URL('./src/earlyStart.ts', import.meta.url)),
+      { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    ),
     precompress(),
   ],
   define: {

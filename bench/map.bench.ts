@@ -7,24 +7,22 @@
 // Long tasks are those of 50 ms or more; 0 means none.
 // BENCH_HOUSEHOLDS sets the large seed (10,000), BENCH_PHONE_HOUSEHOLDS the phone's (120).
 import type { Browser, Page } from 'playwright-core'
-import { mkdtempSync, renameSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import { build } from 'vite'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
 import { buildAppIfStale } from '../scripts/appBuild'
 import { createSeededDatabase } from '../server/src/db/seed'
 import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
+import { buildMapPeer } from './mapPeerBuild'
 
 const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const PHONE_HOUSEHOLDS = Number(process.env.BENCH_PHONE_HOUSEHOLDS ?? 120)
 const UPDATE_RUNS = 3
 const PHONE_RUNS = 5
 const PHONE_RATIO_AIM = 1.3
-const root = fileURLToPath(new URL('..', import.meta.url))
 // a pale one-pixel tile: the tile server is not part of this measurement
 const TILE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGO48eIEAAUkAongPAmUAAAAAElFTkSuQmCC',
@@ -232,18 +230,6 @@ async function measurePhone(browser: Browser, origin: string, url: string) {
   return median(times)
 }
 
-async function buildPeer(outDir: string) {
-  await build({
-    root: join(root, 'bench'),
-    configFile: false,
-    publicDir: join(root, 'public'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: 'bench/map.peer.html' } },
-  })
-  // the demo server serves a build that has a start page
-  renameSync(join(outDir, 'map.peer.html'), join(outDir, 'index.html'))
-}
-
 async function serve(database: string, distDir: string) {
   const settings = { ...loadSettings({}), port: 0, database, distDir, logLevel: 'warn' }
   const { app, address } = await startServer(settings)
@@ -264,7 +250,7 @@ await createSeededDatabase(largeDatabase, { ...seed, households: HOUSEHOLDS })
 await createSeededDatabase(phoneDatabase, { ...seed, households: PHONE_HOUSEHOLDS })
 const appDist = loadSettings({}).distDir
 await buildAppIfStale(appDist)
-await buildPeer(peerDist)
+await buildMapPeer(peerDist)
 const servers = await Promise.all([
   serve(largeDatabase, appDist),
   serve(largeDatabase, peerDist),

@@ -3,7 +3,9 @@
  * header and a list of 20 items), both built here with our Vite config and served by the demo
  * server over 10,000 households, in headless Chromium on a phone profile (CPU 4× slower,
  * 150 ms round trip, 1.6 Mbps down, 750 Kbps up, 390×844). Median of 5 cold loads each, taken
- * in turn. Also the pins answer on the wire with brotli, and its repeat.
+ * in turn. Also the cold load of /home, which opens on the map, to its first pin painted against
+ * a bare Leaflet + markercluster page (bench/map.peer.*) fetching the same pins, and the pins
+ * answer on the wire with brotli, and its repeat.
  * Run: npx tsx bench/startCost.bench.ts (BENCH_HOUSEHOLDS sets the seed size).
  */
 import type { StartFigures } from './startLoad'
@@ -19,11 +21,17 @@ import { buildAppIfStale } from '../scripts/appBuild'
 import { createSeededDatabase } from '../server/src/db/seed'
 import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
+import { buildMapPeer } from './mapPeerBuild'
 import { coldLoad, PHONE, startOnly, totalGzip } from './startLoad'
 
 const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
-const AIMS = { startBytesRatio: 1.7, startBytesKB: 200, firstContentRatio: 1.5, blockingRatio: 1.5 }
+const AIMS = {
+  startBytesRatio: 1.55,
+  startBytesKB: 200,
+  firstContentRatio: 1.4,
+  firstPinRatio: 1.25,
+}
 const PINS_AIM_KB = 250
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -66,6 +74,7 @@ const UNITS: Record<string, string> = {
 const directory = mkdtempSync(join(tmpdir(), 'kestara-start-'))
 const database = join(directory, 'bench.db')
 const minimalDist = join(directory, 'minimal')
+const mapPeerDist = join(directory, 'map-peer')
 await createSeededDatabase(database, { households: HOUSEHOLDS, demoPassword: null, scryptLogN: 1 })
 const base = { ...loadSettings({}), port: 0, database, logLevel: 'warn' }
 await buildAppIfStale(base.distDir)
@@ -75,16 +84,25 @@ await build({
   logLevel: 'warn',
   build: { outDir: minimalDist, emptyOutDir: true },
 })
+await buildMapPeer(mapPeerDist)
 const ours = await startServer(base)
 const peer = await startServer({ ...base, distDir: minimalDist })
+const mapPeer = await startServer({ ...base, distDir: mapPeerDist })
 const args = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args })
 
 try {
-  const runs: { kestara: StartFigures[]; minimal: StartFigures[] } = { kestara: [], minimal: [] }
+  const runs: Record<'kestara' | 'minimal' | 'kestaraMap' | 'bareMap', StartFigures[]> = {
+    kestara: [],
+    minimal: [],
+    kestaraMap: [],
+    bareMap: [],
+  }
   for (let run = 0; run < RUNS; run++) {
     runs.kestara.push(await coldLoad(browser, `${ours.address}/home`, 'household-card', PHONE))
     runs.minimal.push(await coldLoad(browser, `${peer.address}/`, 'item-list', PHONE))
+    runs.kestaraMap.push(await coldLoad(browser, `${ours.address}/home`, 'map-pin', PHONE))
+    runs.bareMap.push(await coldLoad(browser, `${mapPeer.address}/`, 'map-pin', PHONE))
   }
   print('start_seed_households', HOUSEHOLDS, 'households')
   print(
@@ -100,9 +118,26 @@ try {
     print(`${name}_minimal`, minimal, unit)
     print(`${name}_ratio`, kestara / minimal)
   }
+  const startJs = median(runs.kestara.map(figures.start_js_gzip))
+  print('start_js_gzip_ratio_to_budget_200KB', startJs / AIMS.startBytesKB)
   print(
-    'start_js_gzip_ratio_to_budget_200KB',
-    median(runs.kestara.map(figures.start_js_gzip)) / AIMS.startBytesKB,
+    `start_js_gzip_ratio_to_aim_${AIMS.startBytesRatio}x`,
+    startJs / median(runs.minimal.map(figures.start_js_gzip)) / AIMS.startBytesRatio,
+  )
+  print(
+    `first_content_ratio_to_aim_${AIMS.firstContentRatio}x`,
+    median(runs.kestara.map(figures.first_content)) /
+      median(runs.minimal.map(figures.first_content)) /
+      AIMS.firstContentRatio,
+  )
+  const firstPin = median(runs.kestaraMap.map((r) => r.firstContentMs))
+  const bareFirstPin = median(runs.bareMap.map((r) => r.firstContentMs))
+  print('cold_first_pin_kestara', firstPin, 'ms')
+  print('cold_first_pin_bare_leaflet', bareFirstPin, 'ms')
+  print('cold_first_pin_ratio', firstPin / bareFirstPin)
+  print(
+    `cold_first_pin_ratio_to_aim_${AIMS.firstPinRatio}x`,
+    firstPin / bareFirstPin / AIMS.firstPinRatio,
   )
 
   const pins = `${ours.address}/app/api/v1/household/pins?search=`
@@ -118,5 +153,6 @@ try {
   await browser.close()
   await ours.app.close()
   await peer.app.close()
+  await mapPeer.app.close()
   rmSync(directory, { recursive: true, force: true })
 }

@@ -7,8 +7,11 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { gzipSync } from 'node:zlib'
 
-/** What counts as first content: our first household card, or the peer's list of 20 items. */
-export type FirstContent = 'household-card' | 'item-list'
+/**
+ * What counts as first content: our first household card, the minimal app's list of 20 items,
+ * or the first pin or cluster painted on a map (ours or the bare Leaflet page's).
+ */
+export type FirstContent = 'household-card' | 'item-list' | 'map-pin'
 
 /** A phone on a slow line, as Lighthouse's mobile profile has it. */
 export const PHONE = { cpuSlowdown: 4, rttMs: 150, downKbps: 1600, upKbps: 750 }
@@ -56,6 +59,7 @@ export function watchStart(content: FirstContent) {
       const items = document.querySelectorAll('ion-list ion-item.hydrated')
       return items.length === 20 && items[19].getBoundingClientRect().height > 0
     }
+    if (content === 'map-pin') return !!document.querySelector('.leaflet-marker-icon')
     const switches = document.querySelectorAll<HTMLButtonElement>('.view-switch button')
     if (switches.length === 2 && !switches[1].classList.contains('active')) switches[1].click()
     const card = document.querySelector('.household-card')

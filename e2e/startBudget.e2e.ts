@@ -2,6 +2,8 @@ import { expect, test } from './support/fixtures'
 import { coldLoad, startOnly, totalGzip } from '../bench/startLoad'
 
 const BUDGET_BYTES = 200 * 1024
+// the app's start chunk; the start page's early script comes before it
+const START_CHUNK = 'script[type="module"][crossorigin]'
 
 test('the JavaScript loaded before the first household card is at most 200 KB gzipped', async ({
   browser,
@@ -21,7 +23,7 @@ test('the start chunk leaves the overlays, the toasts and the map to later chunk
   request,
 }) => {
   await page.goto('/home')
-  const entry = await page.locator('script[type="module"]').getAttribute('src')
+  const entry = await page.locator(START_CHUNK).getAttribute('src')
   const code = await (await request.get(entry!)).text()
   // each marker is a class that only the named component's own code carries
   for (const marker of ['sc-ion-loading-md', 'sc-ion-toast-md', 'leaflet-container']) {
@@ -50,7 +52,7 @@ test('the build goes out precompressed, kept for good, and the start page asked 
   request,
 }) => {
   await page.goto('/home')
-  const entry = await page.locator('script[type="module"]').getAttribute('src')
+  const entry = await page.locator(START_CHUNK).getAttribute('src')
   for (const encoding of ['br', 'gzip']) {
     const script = await request.get(entry!, { headers: { 'accept-encoding': encoding } })
     expect(script.headers()['content-encoding']).toBe(encoding)

@@ -6,6 +6,7 @@ import { ApiFailure, failureFacts } from './failure'
 import { createHttpClient, HttpFailure } from './httpClient'
 import { listQuery } from './listQuery'
 import { cacheStorageShelf, createSavedAnswers } from './savedAnswers'
+import { bearer, pathSegment } from './startRequests'
 import { TokenStorage } from './TokenStorage'
 
 /** The whole HTTP answer; its `data` member is the body. */
@@ -59,13 +60,6 @@ export function restartAt(path: string): void {
   handlers.restartAt(path)
 }
 
-/** An id as one path segment: it can name a record, never another address. */
-export function pathSegment(id: RecordId): string {
-  const segment = encodeURIComponent(String(id))
-  if (segment === '' || segment === '.' || segment === '..') throw new Error('invalid record id')
-  return segment
-}
-
 export class ApiClient {
   private readonly _default_url = `${apiServer}/app/api/v1`
   private readonly _default_image_root = `${apiServer}/app`
@@ -86,7 +80,7 @@ export class ApiClient {
 
   /** Writes the stored token into the shared headers; without one the text "null" stands in. */
   setHeader(): void {
-    sharedHeaders['Authorization'] = `Bearer ${TokenStorage.getToken()}`
+    sharedHeaders['Authorization'] = bearer(TokenStorage.getToken())
   }
 
   removeHeader(): void {

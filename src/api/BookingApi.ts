@@ -1,9 +1,10 @@
 import type { ApiAnswer } from './ApiClient'
 import type { BookingRequest, DateCheckRequest } from './records'
 import { ApiClient } from './ApiClient'
+import { DATE_CHECK } from './bodyOrders'
 import { inOrder } from './inOrder'
+import { requestPaths } from './startRequests'
 
-const DATE_CHECK: readonly (keyof DateCheckRequest)[] = ['household_id', 'start_date', 'end_date']
 const BOOKING: readonly (keyof BookingRequest)[] = [
   'time_arrival',
   'guests',
@@ -20,7 +21,7 @@ const BOOKING: readonly (keyof BookingRequest)[] = [
 export class BookingApi extends ApiClient {
   /** Its body is the list of days ("YYYY-MM-DD") that cannot be booked. */
   checkForDates(request: DateCheckRequest): Promise<ApiAnswer<string[]>> {
-    return this.post('/booking/check', inOrder(request, DATE_CHECK))
+    return this.post(requestPaths.dateCheck(), inOrder(request, DATE_CHECK))
   }
 
   book(request: BookingRequest): Promise<ApiAnswer<unknown>> {

@@ -17,6 +17,7 @@ import type {
 } from './records'
 import { ApiClient, restartAt } from './ApiClient'
 import { inOrder } from './inOrder'
+import { requestPaths } from './startRequests'
 import { TokenStorage } from './TokenStorage'
 
 const LOGIN: readonly (keyof LoginCredentials)[] = ['email', 'password']
@@ -98,7 +99,7 @@ export class ClientApi extends ApiClient {
 
   profile(): Promise<ApiAnswer<ClientUser>> {
     this.setHeader()
-    return this.get('/client/me')
+    return this.get(requestPaths.me())
   }
 
   /** The profile form (marked by `form_type`) or the billing form. */

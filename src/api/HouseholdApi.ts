@@ -9,8 +9,8 @@ import type {
   PagedList,
   RecordId,
 } from './records'
-import { ApiClient, pathSegment } from './ApiClient'
-import { filterQuery } from './listQuery'
+import { ApiClient } from './ApiClient'
+import { requestPaths } from './startRequests'
 
 export class HouseholdApi extends ApiClient {
   list(
@@ -28,15 +28,15 @@ export class HouseholdApi extends ApiClient {
   getHouseholdListCategories(
     filters: Partial<FilterRecord> = {},
   ): Promise<ApiAnswer<FilterFacets>> {
-    return this.get(`/homepage/categories?${filterQuery(filters)}`)
+    return this.get(requestPaths.facets(filters))
   }
 
   /** Its body is a bare list of pins. */
   pins(filters: Partial<FilterRecord> = {}): Promise<ApiAnswer<HouseholdPin[]>> {
-    return this.get(`/household/pins?${filterQuery(filters)}`)
+    return this.get(requestPaths.pins(filters))
   }
 
   async nearBy(id: RecordId): Promise<ApiAnswer<NearbyAttractions>> {
-    return this.get(`/household/nearby/${pathSegment(id)}`)
+    return this.get(requestPaths.nearby(id))
   }
 }

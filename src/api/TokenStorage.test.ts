@@ -1,11 +1,11 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
-import { Capacitor } from '@capacitor/core'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platformName } from '@/platform'
 import { preloadTokens, TokenStorage } from './TokenStorage'
 
 const protectedStore = vi.hoisted(() => new Map<string, string>())
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: vi.fn(() => 'web') } }))
+vi.mock('@/platform', () => ({ platformName: vi.fn(() => 'web') }))
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   SecureStorage: {
     getItem: vi.fn(async (key: string) => protectedStore.get(key) ?? null),
@@ -54,7 +54,7 @@ describe('in a browser', () => {
 
 describe('on a phone', () => {
   beforeEach(() => {
-    vi.mocked(Capacitor.getPlatform).mockReturnValue('android')
+    vi.mocked(platformName).mockReturnValue('android')
     protectedStore.clear()
   })
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { platformName } from '@/platform'
 import { appStorage } from '@/storage/appStorage'
 
 const ACCESS_TOKEN = 'access_token'
@@ -15,7 +15,7 @@ const secureStore = () =>
   import('@aparajita/capacitor-secure-storage').then((plugin) => plugin.SecureStorage)
 
 function onPhone(): boolean {
-  return Capacitor.getPlatform() !== 'web'
+  return platformName() !== 'web'
 }
 
 /** Runs protected-store writes one after another, so a save and a later removal land in order. */

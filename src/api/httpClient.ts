@@ -1,3 +1,4 @@
+import { adoptEarly } from './earlyRequests'
 
 /** One answer: the decoded body in `data`, with its status and headers. */
 export interface HttpAnswer<T> {
@@ -130,7 +131,8 @@ export function createHttpClient({
       init.headers = { ...init.headers, 'Content-Type': 'application/json' }
       init.body = JSON.stringify(data)
     }
-    init.headers = { ...init.headers, ...headers }
+    const sent = { ...init.headers, ...headers }
+    init.headers = sent
     const start = setTimeout(
       () => stop(new TimeLimit(`Request timed out after ${answerStartMs} ms`)),
       answerStartMs,
@@ -138,7 +140,12 @@ export function createHttpClient({
     let response: Response
     let text: string
     try {
-      response = await fetch(url, init)
+      // the same request sent by the start page already is taken up instead of sent again
+      const early = adoptEarly(
+        { method: init.method!, url, headers: sent, body: init.body as string | undefined },
+        controller.signal,
+      )
+      response = await (early ?? fetch(url, init))
       clearTimeout(start)
       text = await bodyText(response, idleMs, stop)
     } catch {

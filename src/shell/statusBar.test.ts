@@ -7,8 +7,8 @@ vi.mock('@capacitor/status-bar', () => ({
 }))
 
 describe('status bar', () => {
-  it('is not touched in a browser', () => {
-    styleStatusBar('web')
+  it('is not touched in a browser', async () => {
+    await styleStatusBar('web')
     expect(StatusBar.setOverlaysWebView).not.toHaveBeenCalled()
     expect(StatusBar.setBackgroundColor).not.toHaveBeenCalled()
   })
@@ -18,7 +18,7 @@ describe('status bar', () => {
     vi.mocked(StatusBar.setBackgroundColor).mockRejectedValue(new Error('not implemented'))
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
-    styleStatusBar('android')
+    await styleStatusBar('android')
     await new Promise((resolve) => setTimeout(resolve, 0))
     process.off('unhandledRejection', unhandled)
     expect(StatusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: false })

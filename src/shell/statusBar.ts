@@ -1,9 +1,12 @@
-import { StatusBar } from '@capacitor/status-bar'
-
-/** On a phone the page starts below the status bar, which takes the brand colour. */
-export function styleStatusBar(platform: string): void {
+/**
+ * On a phone the page starts below the status bar, which takes the brand colour. Only phones
+ * load the plugin, so a browser's start carries none of it.
+ */
+export async function styleStatusBar(platform: string): Promise<void> {
   if (platform === 'web') return
   // A phone without a status bar plugin still runs the app.
-  StatusBar.setOverlaysWebView({ overlay: false }).catch(() => undefined)
-  StatusBar.setBackgroundColor({ color: '#006C45' }).catch(() => undefined)
+  const plugin = await import('@capacitor/status-bar').catch(() => undefined)
+  if (!plugin) return
+  plugin.StatusBar.setOverlaysWebView({ overlay: false }).catch(() => undefined)
+  plugin.StatusBar.setBackgroundColor({ color: '#006C45' }).catch(() => undefined)
 }

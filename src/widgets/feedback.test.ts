@@ -60,7 +60,6 @@ describe('toasts', () => {
     })
     expect(present).toHaveBeenCalledOnce()
   })
-
 })
 
 describe('toasts that say what happened', () => {

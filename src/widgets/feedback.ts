@@ -82,4 +82,3 @@ export async function showToast(options: {
   })
   await toast.present()
 }
-

@@ -48,7 +48,11 @@ describe('GoBack', () => {
 })
 
 describe('the side menu as the shell provides it', () => {
-  const menu = { id: 'side-menu-of-test', openOnceLoaded: vi.fn(async () => undefined), opening: ref(false) }
+  const menu = {
+    id: 'side-menu-of-test',
+    openOnceLoaded: vi.fn(async () => undefined),
+    opening: ref(false),
+  }
   const provide = { [SIDE_MENU]: menu }
 
   it('the header names that menu and asks it to open once loaded', async () => {

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  copyFilters,
-  emptyFilters,
-  withAllRegions,
-  withRegion,
-  withSearch,
-  withToggled,
-} from './filterRecord'
+import { emptyFilters } from '@/api/householdQuery'
+import { copyFilters, withAllRegions, withRegion, withSearch, withToggled } from './filterRecord'
 
 describe('the filter record', () => {
   it('starts with its eight keys empty, in the order they are sent', () => {

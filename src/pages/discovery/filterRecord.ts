@@ -1,21 +1,8 @@
 import type { FilterRecord } from '@/api/records'
+import { emptyFilters } from '@/api/householdQuery'
 
 /** The keys that hold lists of option ids. */
 export type ListKey = Exclude<keyof FilterRecord, 'search'>
-
-/** The household query with no restriction, its eight keys in the order they are sent. */
-export function emptyFilters(): FilterRecord {
-  return {
-    search: '',
-    household_categories: [],
-    distances: [],
-    activities: [],
-    offers: [],
-    languages: [],
-    regions: [],
-    price_categories: [],
-  }
-}
 
 const LIST_KEYS = Object.keys(emptyFilters()).filter((key) => key !== 'search') as ListKey[]
 

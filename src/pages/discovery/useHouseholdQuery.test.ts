@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
 import { showPleaseWait } from '@/widgets/feedback'
-import { emptyFilters } from './filterRecord'
+import { emptyFilters } from '@/api/householdQuery'
 import { useHouseholdQuery } from './useHouseholdQuery'
 
 vi.mock('@/widgets/feedback', () => ({ showPleaseWait: vi.fn(), dismissTopOverlay: vi.fn() }))

@@ -3,20 +3,13 @@ import type { FacetKey } from './filterModal'
 import type { InfiniteScrollEvent } from '@/widgets/pagedLoading'
 import { ref, shallowRef } from 'vue'
 import { HouseholdApi } from '@/api/HouseholdApi'
+import { emptyFilters } from '@/api/householdQuery'
 import { filterQuery } from '@/api/listQuery'
+import { HOUSEHOLD_PAGE_SIZE } from '@/api/startRequests'
 import { usePagedLoading } from '@/widgets/pagedLoading'
 import { sharedWhileOpen, useLatest } from '@/widgets/useLatest'
 import { emptyFacets } from './filterModal'
-import {
-  copyFilters,
-  emptyFilters,
-  withAllRegions,
-  withRegion,
-  withSearch,
-  withToggled,
-} from './filterRecord'
-
-const PAGE_SIZE = 20
+import { copyFilters, withAllRegions, withRegion, withSearch, withToggled } from './filterRecord'
 
 /**
  * The home page's query and all that answers it: the filter record, its facets, pins and
@@ -82,7 +75,7 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
   }
 
   const paging = usePagedLoading({
-    pageSize: PAGE_SIZE,
+    pageSize: HOUSEHOLD_PAGE_SIZE,
     fetchPage: (page, perPage) => new HouseholdApi().list(page, perPage, filters.value),
     into: households,
     oneAtATime: true,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dateCheckRequest, formatDate } from './bookingForm'
+import { dateCheckRequest } from '@/api/dateCheck'
+import { formatDate } from './bookingForm'
 
 describe('the date-check window east of UTC', () => {
   it.each([

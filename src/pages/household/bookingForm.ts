@@ -1,7 +1,6 @@
-import type { BookingRequest, DateCheckRequest } from '@/api/records'
+import type { BookingRequest } from '@/api/records'
 import type { HeldUser } from '@/store/AuthStore'
 import dayjs from 'dayjs'
-import { checkedWindow } from './stayCalendar'
 import { trimmedText } from '@/widgets/trimmedText'
 
 /** The form's values: the request without the household. */
@@ -49,10 +48,4 @@ export function bookingRequest(form: BookingForm, householdId: string): BookingR
     end_date: form.end_date,
     household_id: householdId,
   }
-}
-
-/** The date check of the months the picker offers. */
-export function dateCheckRequest(householdId: string, today = new Date()): DateCheckRequest {
-  const { first, last } = checkedWindow(today)
-  return { household_id: householdId, start_date: first, end_date: last }
 }

@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs'
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { checkedWindow } from '@/api/dateCheck'
 
 dayjs.extend(customParseFormat)
 
@@ -73,18 +74,6 @@ export interface MonthView {
 export interface StaySelection {
   start: number
   end: number
-}
-
-/**
- * The months whose taken days one date check asks for: twelve calendar months from the first of
- * this month, as local midnights of that day and of the last day of the eleventh month after it
- * (day 0 of a month is the last day of the one before). The picker offers no day after them:
- * nothing is known of those days.
- */
-export function checkedWindow(today: Date): { first: Date; last: Date } {
-  const year = today.getFullYear()
-  const month = today.getMonth()
-  return { first: new Date(year, month, 1), last: new Date(year, month + 12, 0) }
 }
 
 /**
