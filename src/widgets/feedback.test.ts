@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { initialize } from '@ionic/core/components'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { dismissTopOverlay, showFailureToast, showPleaseWait, showToast } from './feedback'
 
 // happy-dom cannot run the toast's entry animation; what the toast is asked to be is checked.
@@ -8,6 +9,9 @@ vi.mock('./toastOverlay', () => ({
   checkmarkCircle: 'data:image/svg+xml;check',
   toastController: { create: (options: unknown) => create(options) },
 }))
+
+// As IonicVue does in the app: without a mode the overlay's parts find no styles to load.
+beforeAll(() => initialize({ mode: 'md' }))
 
 afterEach(() => {
   document.body.innerHTML = ''
