@@ -109,6 +109,7 @@ const de: Catalogue = {
   // Side menu and picture carousel
   menu: {
     language: 'Sprache',
+    avatar: 'Silhouette eines Kopfes',
   },
   carousel: {
     slide_of: '{index} von {total}',
@@ -125,6 +126,8 @@ const de: Catalogue = {
     remove_favourite: 'Aus den Favoriten entfernen',
     clear_search: 'Suche löschen',
     open_menu: 'Menü öffnen',
+    sheet_handle: 'Aktivieren, um die Höhe des Fensters zu ändern',
+    skip_to_content: 'Zum Inhalt springen',
   },
   // stay date-range picker
   stay_picker: {

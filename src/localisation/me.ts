@@ -109,6 +109,7 @@ const me: Catalogue = {
   // Side menu and picture carousel
   menu: {
     language: 'Jezik',
+    avatar: 'Silueta glave osobe',
   },
   carousel: {
     slide_of: '{index} od {total}',
@@ -125,6 +126,8 @@ const me: Catalogue = {
     remove_favourite: 'Ukloni iz omiljenih',
     clear_search: 'Obriši pretragu',
     open_menu: 'Otvori meni',
+    sheet_handle: 'Aktivirajte da promijenite visinu panela',
+    skip_to_content: 'Preskoči na sadržaj',
   },
   // stay date-range picker
   stay_picker: {
