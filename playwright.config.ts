@@ -11,7 +11,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  reporter: 'list',
+  // a line per test in a terminal; in a log (npm test, CI) a dot per test and the failures
+  reporter: process.stdout.isTTY ? 'list' : 'dot',
   use: {
     baseURL: origin,
     viewport: { width: 390, height: 844 },

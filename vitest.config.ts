@@ -1,11 +1,31 @@
+import type { Plugin } from 'vite'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+
+// @ionic/vue and @ionic/vue-router ship source maps naming sources they do not ship; the tests
+// load them through Vite, which says so on every run. There is nothing to act on.
+const missingIonicSources =
+  /^Sourcemap for ".*\/node_modules\/@ionic\/[^"]*" points to missing source files$/
+
+const quietIonicSourceMaps: Plugin = {
+  name: 'quiet-ionic-source-maps',
+  configResolved({ logger }) {
+    const warnOnce = logger.warnOnce.bind(logger)
+    logger.warnOnce = (message, options) => {
+      if (!missingIonicSources.test(message)) warnOnce(message, options)
+    }
+  },
+}
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    plugins: [quietIonicSourceMaps],
     test: {
       restoreMocks: true,
+      // What passing tests print (Ionic's warnings carry whole elements) buries the report of a
+      // run; the output of a failing test is kept and shown with its failure.
+      silent: 'passed-only',
       projects: [
         {
           extends: true,
@@ -34,6 +54,14 @@ export default mergeConfig(
             name: 'server',
             environment: 'node',
             include: ['server/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'scripts',
+            environment: 'node',
+            include: ['scripts/**/*.test.ts'],
           },
         },
       ],

@@ -1,6 +1,9 @@
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { findChromium } from './chromium'
 import { expect, test } from './support/fixtures'
 
@@ -48,4 +51,47 @@ test.describe('the browser check that npm test runs first', () => {
     const result = run('scripts/checkBrowser.ts', { PATH: '', CHROMIUM_PATH: findChromium() })
     expect(result).toEqual({ status: 0, stdout: '', lines: [''] })
   })
+})
+
+test('npm run dev shows the households, with the API and pictures through its own origin', async ({
+  page,
+}) => {
+  const directory = mkdtempSync(join(tmpdir(), 'kestara-dev-'))
+  const dev = spawn(process.execPath, [tsx, 'scripts/dev.ts'], {
+    env: {
+      PATH: process.env.PATH ?? '',
+      HOME: process.env.HOME ?? '/tmp',
+      DATABASE: join(directory, 'dev.db'),
+      SCRYPT_LOG_N: '12',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  try {
+    const origin = await new Promise<string>((resolve, reject) => {
+      let printed = ''
+      dev.stdout.on('data', (chunk: Buffer) => {
+        printed += chunk.toString()
+        const address = /runs at (http:\/\/\S+)\//.exec(printed)
+        if (address) resolve(address[1])
+      })
+      dev.once('exit', (code) => reject(new Error(`npm run dev ended with ${code}:\n${printed}`)))
+    })
+    const elsewhere: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.startsWith('/app/') && url.origin !== origin) elsewhere.push(request.url())
+    })
+    await page.goto(`${origin}/home`)
+    await expect(page.locator('.region-bar')).toContainText(/All \(\d{2,}\)/i)
+    await page.getByRole('button', { name: 'List view' }).click()
+    const picture = page.locator('.household-card img').first()
+    await expect(picture).toHaveAttribute('src', new RegExp(`^${origin}/app/pictures/`))
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0)
+    expect(elsewhere).toEqual([])
+  } finally {
+    dev.kill('SIGTERM')
+    rmSync(directory, { recursive: true, force: true })
+  }
 })

@@ -109,6 +109,7 @@ const de: Catalogue = {
   // Side menu and picture carousel
   menu: {
     language: 'Sprache',
+    avatar: 'Silhouette eines Kopfes',
   },
   carousel: {
     slide_of: '{index} von {total}',
@@ -130,6 +131,8 @@ const de: Catalogue = {
     clear_search: 'Suche löschen',
     open_menu: 'Menü öffnen',
     close_filters: 'Filter schließen',
+    sheet_handle: 'Aktivieren, um die Höhe des Fensters zu ändern',
+    skip_to_content: 'Zum Inhalt springen',
   },
   // stay date-range picker
   stay_picker: {

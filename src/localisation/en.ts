@@ -107,6 +107,7 @@ const en = {
   // Side menu and picture carousel
   menu: {
     language: 'Language',
+    avatar: "Silhouette of a person's head",
   },
   carousel: {
     slide_of: '{index} of {total}',
@@ -128,6 +129,8 @@ const en = {
     clear_search: 'Clear search',
     open_menu: 'Open menu',
     close_filters: 'Close Filters',
+    sheet_handle: 'Activate to change the height of the sheet',
+    skip_to_content: 'Skip to content',
   },
   // stay date-range picker
   stay_picker: {

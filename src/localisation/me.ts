@@ -109,6 +109,7 @@ const me: Catalogue = {
   // Side menu and picture carousel
   menu: {
     language: 'Jezik',
+    avatar: 'Silueta glave osobe',
   },
   carousel: {
     slide_of: '{index} od {total}',
@@ -130,6 +131,8 @@ const me: Catalogue = {
     clear_search: 'Obriši pretragu',
     open_menu: 'Otvori meni',
     close_filters: 'Filteri: zatvori',
+    sheet_handle: 'Aktivirajte da promijenite visinu panela',
+    skip_to_content: 'Preskoči na sadržaj',
   },
   // stay date-range picker
   stay_picker: {

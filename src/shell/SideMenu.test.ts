@@ -98,6 +98,7 @@ describe('the language select', () => {
     await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(3))
     expect(window.localStorage.getItem('lang')).toBe('de')
     expect(wrapper.find('.greeting').text()).toBe('Hallo, Gast')
+    expect(wrapper.find('.greeting img').attributes('alt')).toBe('Silhouette eines Kopfes')
     expect(links()).toEqual(['Sprache', 'TOR', 'Attractions', 'Login', 'Register'])
 
     answer()

@@ -199,10 +199,14 @@ function endpointOf(endpoint: string): { method: 'get' | 'post'; path: string } 
   return { method: method === 'POST' ? 'post' : 'get', path }
 }
 
-/** Lets answers arrive and overlays finish dismissing. */
+// Requests started and not yet answered, across the runs of a test.
+let underWay = 0
+mock.server.events.on('request:start', () => void (underWay += 1))
+mock.server.events.on('request:end', () => void (underWay -= 1))
+
+/** Lets every request under way be answered and the page draw what came back. */
 async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 30))
+  await vi.waitFor(() => expect(underWay).toBe(0))
   await flushPromises()
 }
 
@@ -214,13 +218,15 @@ async function showWith(pageCase: PageCase, answers: Record<string, unknown>) {
       return http[method](apiUrl(path), () => HttpResponse.json(body as never))
     }),
   )
+  // the log holds the earlier runs of this test too
+  const earlier = (await mock.requests()).length
   const { wrapper } = await mountWithApp(pageCase.page, {
     path: pageCase.path,
     props: pageCase.props,
   })
   try {
     await vi.waitFor(async () => {
-      const asked = new Set((await mock.requests()).map(({ path }) => path))
+      const asked = new Set((await mock.requests()).slice(earlier).map(({ path }) => path))
       expect([...asked].sort()).toEqual(
         Object.keys(answers)
           .map((endpoint) => `/app/api/v1${endpointOf(endpoint).path}`)
@@ -233,7 +239,7 @@ async function showWith(pageCase: PageCase, answers: Record<string, unknown>) {
     await settle()
     expect(failures.join('\n')).toBe('')
     for (const selector of pageCase.frame) expect(wrapper.find(selector).exists()).toBe(true)
-    expect(document.querySelectorAll('ion-loading')).toHaveLength(0)
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading')).toHaveLength(0))
   } finally {
     wrapper.unmount()
     document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove())
@@ -249,6 +255,9 @@ describe('pages given hostile server answers', () => {
           Object.entries(pageCase.answers).map(([path, body]) => [path, hostileJson(body)]),
         ),
       )
+      // The parts a page loads on first use (the overlay, the map) are loaded by a show with
+      // well-formed answers first, so that no run's outcome hangs on how long an import takes.
+      await showWith(pageCase, pageCase.answers)
       await fc.assert(
         fc.asyncProperty(answers, (drawn) => showWith(pageCase, drawn)),
         // A run mounts a whole page; shrinking would take minutes, so a failure is shown as found.

@@ -6,6 +6,7 @@ import { IonicVue } from '@ionic/vue'
 import { createRouter } from '@ionic/vue-router'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach } from 'vitest'
+import { defineComponent } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { i18n } from '@/localisation/i18n'
 import { tf } from '@/localisation/tf'
@@ -16,6 +17,19 @@ import { vLazy } from '@/widgets/lazyPicture'
 import { SIDE_MENU } from '@/widgets/sideMenu'
 
 enableAutoUnmount(afterEach)
+
+// A test mounts its page itself and no outlet draws the others, yet a tap that leads to a page
+// loading on first use waits for that page's code. Under load that import alone outlasts what a
+// test waits for a route, so pages loaded on first use are blank ones here.
+const pageLoadedLater = defineComponent({ name: 'PageLoadedLater', render: () => null })
+
+function withoutLazyPages(routes: RouteRecordRaw[]): RouteRecordRaw[] {
+  return routes.map((route) =>
+    typeof route.component === 'function'
+      ? ({ ...route, component: pageLoadedLater } as RouteRecordRaw)
+      : route,
+  )
+}
 
 export interface MountOptions {
   props?: Record<string, unknown>
@@ -32,7 +46,7 @@ export interface MountOptions {
 export async function mountWithApp(component: Component, options: MountOptions = {}) {
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: options.routes ?? appRoutes,
+    routes: withoutLazyPages(options.routes ?? appRoutes),
   })
   const store = options.store ?? createAppStore()
   await router.push(options.path ?? '/')

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { initialize } from '@ionic/core/components'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/api/failure'
 import {
   dismissTopOverlay,
@@ -16,6 +17,9 @@ vi.mock('./toastOverlay', () => ({
   checkmarkCircle: 'data:image/svg+xml;check',
   toastController: { create: (options: unknown) => create(options) },
 }))
+
+// As IonicVue does in the app: without a mode the overlay's parts find no styles to load.
+beforeAll(() => initialize({ mode: 'md' }))
 
 afterEach(() => {
   document.body.innerHTML = ''

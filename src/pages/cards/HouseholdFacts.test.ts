@@ -4,10 +4,11 @@ import HouseholdFacts from './HouseholdFacts.vue'
 
 describe('the household facts', () => {
   const home = { id: 3, icon_url: '/icons/home.svg' }
+  // Shapes that are no list at all are recordsOf's to drop; the prop is the record's list.
   it.each([
     ['null entries', [null, home, null], 1],
-    ['a text', 'home', 0],
-    ['a keyed record', { 0: home }, 0],
+    ['null', null, 0],
+    ['an empty list', [], 0],
     ['records', [home, { ...home, id: 4 }], 2],
   ])('with categories of %s draws one picture per record', async (_, categories, pictures) => {
     const { wrapper } = await mountWithApp(HouseholdFacts, {

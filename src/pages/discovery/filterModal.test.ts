@@ -44,6 +44,9 @@ describe('the filter modal groups', () => {
     ['3', false],
     [null, true],
     [undefined, true],
+    // a server's object that cannot even be turned into a number
+    [Object.create(null), true],
+    [['2'], true],
   ])('an option with the count %j is disabled: %s', (count, disabled) => {
     expect(optionDisabled(option(count))).toBe(disabled)
   })

@@ -1,4 +1,5 @@
 import type { FacetOption, FilterFacets, FilterRecord } from '@/api/records'
+import { toNumber } from '@/api/numericText'
 import { recordsOf } from '@/api/recordsOf'
 
 export type FacetKey = Exclude<keyof FilterRecord, 'search' | 'regions'>
@@ -53,7 +54,7 @@ export function shownGroups(facets: Partial<FilterFacets>) {
 }
 
 export function optionCount(option: FacetOption): number {
-  return Number(option.households_count) || 0
+  return toNumber(option.households_count) ?? 0
 }
 
 /** An option with no household to match cannot be ticked, nor unticked. */

@@ -13,6 +13,8 @@ describe('the map position', () => {
     ['zero', { lat: 0, lng: '0' }, { lat: LAT, lng: LNG }],
     ['not numbers', { lat: 'north', lng: '19.2x' }, { lat: LAT, lng: LNG }],
     ['only a latitude', { lat: '42.5' }, { lat: 42.5, lng: LNG }],
+    ['the edges of the globe', { lat: -90, lng: '180' }, { lat: -90, lng: 180 }],
+    ['off the globe', { lat: 90.5, lng: 1.7976931348623157e308 }, { lat: LAT, lng: LNG }],
   ])('from %s', (_, item, expected) => {
     expect(latLng(item)).toEqual(expected)
   })

@@ -9,10 +9,19 @@ export interface Position {
   lng: number
 }
 
-/** The household's position; each of `lat` and `lng` falls back alone when missing, empty or 0. */
+/** The number when it lies within ±`limit`; a map asked to stand beyond it would never draw. */
+function within(value: Household['lat'] | undefined, limit: number): number | null {
+  const number = toNumber(value)
+  return number !== null && Math.abs(number) <= limit ? number : null
+}
+
+/**
+ * The household's position; each of `lat` and `lng` falls back alone when missing, empty, 0 or
+ * off the globe.
+ */
 export function latLng(item: Pick<Household, 'lat' | 'lng'>): Position {
   return {
-    lat: toNumber(item.lat) || FALLBACK_POSITION.lat,
-    lng: toNumber(item.lng) || FALLBACK_POSITION.lng,
+    lat: within(item.lat, 90) || FALLBACK_POSITION.lat,
+    lng: within(item.lng, 180) || FALLBACK_POSITION.lng,
   }
 }

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { cards, openHome, shownPage, showList } from './support/homePage'
+import { openSideMenu } from './support/sideMenu'
+
+/** The focused element, followed into shadow roots, and the text of its control. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    let active = document.activeElement
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement
+    const root = active?.getRootNode()
+    const control = root instanceof ShadowRoot ? root.host : active
+    return {
+      tag: active?.tagName.toLowerCase(),
+      text: control?.textContent?.trim(),
+      inMenu: !!control?.closest('ion-menu'),
+      inPage: !!control?.closest('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+    }
+  })
+}
+
+test('a card opened by keyboard gives focus to the household heading, going back to the card', async ({
+  page,
+}) => {
+  await showList(page)
+  const link = cards(page).nth(2).locator('a.open-link')
+  const name = await link.innerText()
+  await link.focus()
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/\/home\/\d+$/)
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', text: name })
+  await page.goBack()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'a', text: name, inPage: true })
+})
+
+test('the side menu over a phone page keeps Tab inside it, both ways round', async ({ page }) => {
+  await openHome(page)
+  await openSideMenu(page)
+  const items = page.locator('ion-menu ion-item.ion-focusable')
+  const last = (await items.last().innerText()).trim()
+  await page.locator('ion-menu .greeting').focus()
+  await page.keyboard.press('Shift+Tab')
+  await expect.poll(() => focused(page)).toMatchObject({ text: last, inMenu: true })
+  await page.keyboard.press('Tab')
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'button', inMenu: true })
+  expect((await focused(page)).text).toMatch(/^Hello/)
+  for (let stop = 0; stop < (await items.count()); stop++) await page.keyboard.press('Tab')
+  await expect.poll(() => focused(page)).toMatchObject({ text: last, inMenu: true })
+  await page.keyboard.press('Tab')
+  expect((await focused(page)).text).toMatch(/^Hello/)
+})
+
+test('the login page marks "or" as a separator, not as a heading', async ({ page }) => {
+  await page.goto('/login')
+  await expect(page.getByText('or', { exact: true })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'or', exact: true })).toHaveCount(0)
+})
+
+test.describe('names Ionic gives in English are in the chosen language', () => {
+  for (const [lang, avatar, handle] of [
+    ['de', 'Silhouette eines Kopfes', 'Aktivieren, um die Höhe des Fensters zu ändern'],
+    ['me', 'Silueta glave osobe', 'Aktivirajte da promijenite visinu panela'],
+  ]) {
+    test(`${lang}: the menu's avatar and the booking sheet's handle`, async ({ page }) => {
+      await page.addInitScript((code) => window.localStorage.setItem('lang', code), lang)
+      await page.goto('/home/1')
+      await page.locator('#open-modal').click()
+      await expect(page.locator('ion-modal .modal-handle')).toHaveAttribute('aria-label', handle)
+      await page.goto('/home')
+      await page.locator(`${shownPage} ion-menu-button`).click()
+      await expect(page.locator('ion-menu .greeting img')).toHaveAttribute('alt', avatar)
+    })
+  }
+})
+
+test.describe('beside the menu on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } })
+
+  test('the first Tab stop skips the menu to the page', async ({ page }) => {
+    await openHome(page)
+    await expect(page.locator('ion-menu.menu-pane-visible .greeting')).toBeVisible()
+    // the first load's overlay holds focus while it is up, and leaves it behind the page's end
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await page.evaluate(() => {
+      // Tab from the top of the document, as when arriving from the address bar
+      document.body.tabIndex = -1
+      document.body.focus()
+      document.body.removeAttribute('tabindex')
+    })
+    await page.keyboard.press('Tab')
+    await expect.poll(() => focused(page)).toMatchObject({ tag: 'a', text: 'Skip to content' })
+    await expect(page.getByRole('link', { name: 'Skip to content' })).toBeInViewport()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => focused(page)).toMatchObject({ inMenu: false, inPage: true })
+    await page.keyboard.press('Tab')
+    await expect.poll(() => focused(page)).toMatchObject({ inMenu: false, inPage: true })
+  })
+})
