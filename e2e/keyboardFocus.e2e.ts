@@ -65,7 +65,7 @@ test.describe('names Ionic gives in English are in the chosen language', () => {
     test(`${lang}: the menu's avatar and the booking sheet's handle`, async ({ page }) => {
       await page.addInitScript((code) => window.localStorage.setItem('lang', code), lang)
       await page.goto('/home/1')
-      await page.locator('#open-modal').click()
+      await page.locator(`${shownPage} .book`).click()
       await expect(page.locator('ion-modal .modal-handle')).toHaveAttribute('aria-label', handle)
       await page.goto('/home')
       await page.locator(`${shownPage} ion-menu-button`).click()
