@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expectNoAxeViolations } from './support/axeCheck'
+import { expectNamesHoldVisibleText, expectNoAxeViolations } from './support/axeCheck'
 import { DEMO_LOGIN, expect, test } from './support/fixtures'
 import { openSideMenu } from './support/sideMenu'
 
@@ -20,6 +20,8 @@ const viewports = {
   phone: { width: 390, height: 844 },
   tablet: { width: 1024, height: 768 },
 }
+
+const languages = ['en', 'me', 'de'] as const
 
 async function signIn(page: Page) {
   const answer = await page.request.post('/app/api/v1/client/login', { data: DEMO_LOGIN })
@@ -46,26 +48,32 @@ for (const [size, viewport] of Object.entries(viewports)) {
       ['a guest', [...guestRoutes, ...guestOnly, ...clientRoutes]],
       ['a client', [...guestRoutes, ...clientRoutes]],
     ] as const) {
-      test(`every route passes axe for ${who}, with the side menu open`, async ({ page }) => {
-        test.slow()
-        if (who === 'a client') await signIn(page)
-        for (const path of routes) {
-          await test.step(path, async () => {
-            await open(page, path)
-            await expectNoAxeViolations(page)
-            const menuButton = page.locator(`${shownPage} ion-menu-button`)
-            if (size === 'phone' && (await menuButton.count()) > 0) {
-              await openSideMenu(page)
+      for (const lang of languages) {
+        test(`every route passes axe for ${who} in "${lang}", with the side menu open`, async ({
+          page,
+        }) => {
+          test.slow()
+          await page.addInitScript((code) => localStorage.setItem('lang', code), lang)
+          if (who === 'a client') await signIn(page)
+          for (const path of routes) {
+            await test.step(path, async () => {
+              await open(page, path)
               await expectNoAxeViolations(page)
-              await page.keyboard.press('Escape')
-              await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/)
-            } else if (size === 'tablet') {
-              // the split pane shows the menu beside the page
-              await expect(page.locator('ion-menu .greeting')).toBeVisible()
-            }
-          })
-        }
-      })
+              await expectNamesHoldVisibleText(page, shownPage)
+              const menuButton = page.locator(`${shownPage} ion-menu-button`)
+              if (size === 'phone' && (await menuButton.count()) > 0) {
+                await openSideMenu(page)
+                await expectNoAxeViolations(page)
+                await page.keyboard.press('Escape')
+                await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/)
+              } else if (size === 'tablet') {
+                // the split pane shows the menu beside the page
+                await expect(page.locator('ion-menu .greeting')).toBeVisible()
+              }
+            })
+          }
+        })
+      }
     }
   })
 }
