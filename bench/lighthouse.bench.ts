@@ -6,24 +6,17 @@
  * Run: npx tsx bench/lighthouse.bench.ts (BENCH_HOUSEHOLDS sets the seed size).
  */
 import type { Flags, Result } from 'lighthouse'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { rmSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { build } from 'vite'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
-import { buildAppIfStale } from '../scripts/appBuild'
-import { createSeededDatabase } from '../server/src/db/seed'
-import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
+import { prepareStartApps } from './startApps'
 
 const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
 const AIMS = { score: 90, lcpMs: 2000, tbtMs: 300 }
-const root = fileURLToPath(new URL('..', import.meta.url))
 
 interface Figures {
   score: number
@@ -80,18 +73,7 @@ async function audit(url: string): Promise<Figures> {
   }
 }
 
-const directory = mkdtempSync(join(tmpdir(), 'kestara-lighthouse-'))
-const database = join(directory, 'bench.db')
-const minimalDist = join(directory, 'minimal')
-await createSeededDatabase(database, { households: HOUSEHOLDS, demoPassword: null, scryptLogN: 1 })
-const base = { ...loadSettings({}), port: 0, database, logLevel: 'warn' }
-await buildAppIfStale(base.distDir)
-await build({
-  configFile: join(root, 'vite.config.ts'),
-  root: join(root, 'bench/minimalApp'),
-  logLevel: 'warn',
-  build: { outDir: minimalDist, emptyOutDir: true },
-})
+const { directory, base, minimalDist } = await prepareStartApps('lighthouse', HOUSEHOLDS)
 const ours = await startServer(base)
 const peer = await startServer({ ...base, distDir: minimalDist })
 

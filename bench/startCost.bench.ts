@@ -9,19 +9,14 @@
  * Run: npx tsx bench/startCost.bench.ts (BENCH_HOUSEHOLDS sets the seed size).
  */
 import type { StartFigures } from './startLoad'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { rmSync } from 'node:fs'
 import { get } from 'node:http'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import { build } from 'vite'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
-import { buildAppIfStale } from '../scripts/appBuild'
-import { createSeededDatabase } from '../server/src/db/seed'
-import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
 import { buildMapPeer } from './mapPeerBuild'
+import { prepareStartApps } from './startApps'
 import { coldLoad, PHONE, startOnly, totalGzip } from './startLoad'
 
 const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
@@ -33,7 +28,6 @@ const AIMS = {
   firstPinRatio: 1.25,
 }
 const PINS_AIM_KB = 250
-const root = fileURLToPath(new URL('..', import.meta.url))
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -71,19 +65,8 @@ const UNITS: Record<string, string> = {
   network_quiet: 'ms',
 }
 
-const directory = mkdtempSync(join(tmpdir(), 'kestara-start-'))
-const database = join(directory, 'bench.db')
-const minimalDist = join(directory, 'minimal')
+const { directory, base, minimalDist } = await prepareStartApps('start', HOUSEHOLDS)
 const mapPeerDist = join(directory, 'map-peer')
-await createSeededDatabase(database, { households: HOUSEHOLDS, demoPassword: null, scryptLogN: 1 })
-const base = { ...loadSettings({}), port: 0, database, logLevel: 'warn' }
-await buildAppIfStale(base.distDir)
-await build({
-  configFile: join(root, 'vite.config.ts'),
-  root: join(root, 'bench/minimalApp'),
-  logLevel: 'warn',
-  build: { outDir: minimalDist, emptyOutDir: true },
-})
 await buildMapPeer(mapPeerDist)
 const ours = await startServer(base)
 const peer = await startServer({ ...base, distDir: minimalDist })

@@ -1,5 +1,5 @@
 /** Waits between the tries of a download: short, as a dropped link often comes back at once. */
-export const RETRY_DELAYS_MS = [250, 1000] as const
+const RETRY_DELAYS_MS = [250, 1000] as const
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 

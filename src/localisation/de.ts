@@ -161,7 +161,6 @@ const de: Catalogue = {
     code_failed:
       'Dieser Teil der App konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
     try_again: 'Erneut versuchen',
-    loading: 'Wird geladen...',
     offline_since: 'Sie sind offline. Angezeigt wird, was {age} gespeichert wurde.',
     age_minutes: 'vor {count} Min.',
     age_hours: 'vor {count} Std.',

@@ -157,7 +157,6 @@ const en = {
   network: {
     code_failed: 'This part of the app could not be loaded. Check the connection and try again.',
     try_again: 'Try again',
-    loading: 'Loading...',
     offline_since: 'You are offline. Showing what was saved {age}.',
     age_minutes: '{count} min ago',
     age_hours: '{count} h ago',

@@ -11,7 +11,7 @@ const LANG_KEY = 'lang'
 const PAGE_LANGUAGES: Record<string, string> = { en: 'en', de: 'de', me: 'sr-Latn-ME' }
 
 /** The `<html lang>` for a code; a code without a catalogue shows English texts. */
-export function pageLanguage(code: string): string {
+function pageLanguage(code: string): string {
   return PAGE_LANGUAGES[code] ?? 'en'
 }
 

@@ -159,7 +159,6 @@ const me: Catalogue = {
   network: {
     code_failed: 'Ovaj dio aplikacije nije mogao da se učita. Provjerite vezu i pokušajte ponovo.',
     try_again: 'Pokušajte ponovo',
-    loading: 'Učitava se...',
     offline_since: 'Niste na mreži. Prikazano je ono što je sačuvano {age}.',
     age_minutes: 'prije {count} min',
     age_hours: 'prije {count} h',

@@ -16,7 +16,7 @@ export interface Translator {
 const PLACEHOLDER = /\{\s*(\w+)\s*\}/g
 
 /** The text under a dotted key (`account.profile`), if the catalogue holds one there. */
-export function textAt(catalogue: Catalogue | undefined, key: string): string | undefined {
+function textAt(catalogue: Catalogue | undefined, key: string): string | undefined {
   let found: string | Catalogue | undefined = catalogue
   for (const name of key.split('.')) {
     if (found === undefined || typeof found === 'string' || !Object.hasOwn(found, name)) {

@@ -1,4 +1,4 @@
-export const EXIT_WINDOW_MS = 1000
+const EXIT_WINDOW_MS = 1000
 
 export interface BackButtonDeps {
   canGoBack(): boolean

@@ -2,7 +2,7 @@ import type { HeldUser } from '@/store/AuthStore'
 import { isSignedIn } from '@/store/AuthStore'
 
 /** The client's first and last name, or the guest word for a visitor not signed in. */
-export function getUserFullName(
+function getUserFullName(
   user: HeldUser | null | undefined,
   translate: (key: string) => string,
 ): string {

@@ -11,7 +11,7 @@ export const MENU_BESIDE_PAGE = '(min-width: 992px)'
 /** True once the menu's elements are there and its content may be drawn. */
 export const menuLoaded = ref(false)
 /** True while a tap on a menu button waits for the menu's code. */
-export const menuOpening = ref(false)
+const menuOpening = ref(false)
 
 const loadElements = sharedLoad(() => import('./menuElements'))
 
@@ -30,7 +30,7 @@ export function loadMenuOrReport(): Promise<void> {
  * A tap on a menu button before the menu has come: the button itself finds no menu to open,
  * so the menu opens once it is there.
  */
-export async function openMenuOnceLoaded(): Promise<void> {
+async function openMenuOnceLoaded(): Promise<void> {
   if (menuLoaded.value) return
   menuOpening.value = true
   try {

@@ -6,7 +6,7 @@ export function focusedElement(): Element | null {
 }
 
 /** The page's own level-1 heading, made focusable; one in a sheet of the page is not its own. */
-export function pageHeading(page: Element): HTMLElement | undefined {
+function pageHeading(page: Element): HTMLElement | undefined {
   const heading = [...page.querySelectorAll<HTMLElement>('h1')].find(
     (candidate) => !candidate.closest('ion-modal, ion-popover'),
   )

@@ -4,7 +4,6 @@ import { ApiFailure } from '@/api/failure'
 import {
   dismissTopOverlay,
   showFailureOf,
-  showFailureToast,
   showPleaseWait,
   showSignInToast,
   showToast,
@@ -50,7 +49,11 @@ describe('toasts', () => {
     ],
     [
       'the failure toast',
-      () => showFailureToast(),
+      () =>
+        showFailureOf(
+          new ApiFailure('500', { status: 500, retryAfterSeconds: null, reason: null }),
+          'form',
+        ),
       { header: 'error', message: 'Something went wrong', color: 'danger' },
     ],
   ])('%s shows opaque at the top, with the check mark, for 5 s', async (_case, show, texts) => {

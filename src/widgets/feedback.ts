@@ -31,10 +31,6 @@ export async function dismissTopOverlay(): Promise<void> {
   if (top) await top.dismiss()
 }
 
-/** The toast a page shows when a submission failed. */
-export async function showFailureToast(message = t('something_went_wrong')): Promise<void> {
-  await showToast({ header: t('error'), message, color: 'danger' })
-}
 /**
  * The failure toast saying what happened, as far as the server told; a refusal for want of a
  * signed-in client carries the way to the login page when `signIn` is given.

@@ -1,4 +1,4 @@
-export const SUMMARY_LIMIT = 50
+const SUMMARY_LIMIT = 50
 
 /** The compact card's summary: longer texts are cut to their first 50 characters and "...". */
 export function cutSummary(summary: string): string {

@@ -12,7 +12,7 @@ export interface FacetGroup {
 }
 
 /** The modal's groups, in the order they are shown. */
-export const FACET_GROUPS: readonly FacetGroup[] = [
+const FACET_GROUPS: readonly FacetGroup[] = [
   { heading: 'household_category', list: 'household_categories', text: 'name' },
   { heading: 'by_price_range', list: 'price_categories', text: 'description' },
   { heading: 'activities', list: 'activities', text: 'name' },

@@ -1,12 +1,21 @@
 import type { HouseholdPin } from '@/api/records'
 import { describe, expect, it } from 'vitest'
-import { diffPins, pinPosition, placePins } from './pinDiff'
+import type { PlacedPin } from './pinDiff'
+import { diffPins, pinPosition, placePin } from './pinDiff'
 
 function pin(id: number, lat: HouseholdPin['lat'] = 42 + id / 100, lng: HouseholdPin['lng'] = 19) {
   return { id, lat, lng, name: `House ${id}`, summary: '', categories: [] } as HouseholdPin
 }
 
 const byName = (entry: HouseholdPin) => String(entry.name)
+
+/** The pins placed one by one, as the map adds them batch by batch. */
+function placePins(pins: readonly HouseholdPin[], label: (pin: HouseholdPin) => string) {
+  const placed = new Map<number, PlacedPin>()
+  for (const entry of pins) placePin(placed, entry, label)
+  return placed
+}
+
 const keysOf = (pins: HouseholdPin[]) =>
   new Map([...placePins(pins, byName)].map(([id, placed]) => [id, placed.key]))
 

@@ -32,16 +32,6 @@ export function placePin(
   placed.set(pin.id, { lat, lng, pin, key: `${lat},${lng},${label(pin)}` })
 }
 
-/** The pins that can be drawn, keyed by id: the first of a repeated id wins. */
-export function placePins(
-  pins: readonly HouseholdPin[],
-  label: (pin: HouseholdPin) => string,
-): Map<number, PlacedPin> {
-  const placed = new Map<number, PlacedPin>()
-  for (const pin of pins) placePin(placed, pin, label)
-  return placed
-}
-
 export interface PinChanges {
   /** Ids whose markers come off the map. */
   gone: number[]

@@ -130,5 +130,3 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
     },
   }
 }
-
-export type HouseholdQuery = ReturnType<typeof useHouseholdQuery>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dateCheckRequest } from '@/api/dateCheck'
-import { formatDate } from './bookingForm'
+import { formatDate } from './stayCalendar'
 
 describe('the date-check window east of UTC', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_USER } from '@/store/AuthStore'
-import { bookingRequest, emptyBookingForm, fillFormOldValues, formatDate } from './bookingForm'
+import { bookingRequest, emptyBookingForm, fillFormOldValues } from './bookingForm'
+import { formatDate } from './stayCalendar'
 
 const ana = {
   ...DEFAULT_USER,

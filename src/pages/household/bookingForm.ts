@@ -1,6 +1,5 @@
 import type { BookingRequest } from '@/api/records'
 import type { HeldUser } from '@/store/AuthStore'
-import dayjs from 'dayjs'
 import { trimmedText } from '@/widgets/trimmedText'
 
 /** The form's values: the request without the household. */
@@ -27,11 +26,6 @@ export function fillFormOldValues(form: BookingForm, user: HeldUser): void {
   // a stored address may carry a space that the e-mail check would refuse
   form.email = trimmedText(user.email ?? '')
   form.phone = user.phone ?? ''
-}
-
-/** The local calendar day of a moment, "YYYY-MM-DD". */
-export function formatDate(time: number): string {
-  return dayjs(time).format('YYYY-MM-DD')
 }
 
 /** The request as sent: the form's members in their order, then the household. */

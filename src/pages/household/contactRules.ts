@@ -16,7 +16,7 @@ export function messengerFlag(value: MessengerFlag | undefined): boolean {
 }
 
 /** The phones as a list: the server may send a keyed record, whose values count in order. */
-export function phoneEntries(phones: Phones): HouseholdPhone[] {
+function phoneEntries(phones: Phones): HouseholdPhone[] {
   if (!isRecord(phones)) return []
   const entries: unknown[] = Array.isArray(phones) ? phones : Object.values(phones)
   return entries.filter(isRecord) as unknown as HouseholdPhone[]

@@ -8,6 +8,11 @@ dayjs.extend(customParseFormat)
 /** The text form of a calendar day. */
 const DAY = 'YYYY-MM-DD'
 
+/** The local calendar day of a moment, "YYYY-MM-DD". */
+export function formatDate(time: number): string {
+  return dayjs(time).format(DAY)
+}
+
 // the picker's own texts, the same in every language
 const WEEK_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun']
 const MONTH_NAMES = [
@@ -99,7 +104,7 @@ function dayCount(from: number, to: number): number {
   return Math.abs(dayjs(to).diff(dayjs(from), 'day')) + 1
 }
 
-const sameDay = (a: number, b: number) => dayjs(a).format(DAY) === dayjs(b).format(DAY)
+const sameDay = (a: number, b: number) => formatDate(a) === formatDate(b)
 const startOfDay = (time: number) => dayjs(time).startOf('day').valueOf()
 const startOfMonth = (time: number) => dayjs(time).startOf('month').valueOf()
 const shifted = (monthStart: number, step: number) => dayjs(monthStart).add(step, 'month').valueOf()
@@ -173,7 +178,7 @@ function isSelectable(state: PickerState, time: number): boolean {
 
 /** Taken, or a single free day between two taken days: no night can begin or end there. */
 function isBlocked(state: PickerState, time: number): boolean {
-  if (state.disabledDates.includes(dayjs(time).format(DAY))) return true
+  if (state.disabledDates.includes(formatDate(time))) return true
   const { before, after } = nearestTaken(state.taken, time)
   return before !== null && after !== null && dayCount(before, after) === 3
 }

@@ -1,0 +1,31 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { buildAppIfStale } from '../scripts/appBuild'
+import { createSeededDatabase } from '../server/src/db/seed'
+import { loadSettings } from '../server/src/settings'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+/**
+ * What the start benches compare, in a fresh directory: a database seeded with `households`,
+ * the server settings over it, our production build and the minimal Ionic Vue app built with
+ * our Vite config.
+ */
+export async function prepareStartApps(name: string, households: number) {
+  const directory = mkdtempSync(join(tmpdir(), `kestara-${name}-`))
+  const database = join(directory, 'bench.db')
+  const minimalDist = join(directory, 'minimal')
+  await createSeededDatabase(database, { households, demoPassword: null, scryptLogN: 1 })
+  const base = { ...loadSettings({}), port: 0, database, logLevel: 'warn' }
+  await buildAppIfStale(base.distDir)
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: join(root, 'bench/minimalApp'),
+    logLevel: 'warn',
+    build: { outDir: minimalDist, emptyOutDir: true },
+  })
+  return { directory, base, minimalDist }
+}
