@@ -114,12 +114,13 @@ describe('toasts that say what happened', () => {
     expect(options().message).toMatch(/^Sign-in is paused/)
   })
 
-  it('the sign-in offer leads to the login page', async () => {
+  it('the sign-in offer leads to the login page, without the check mark of a success', async () => {
     const signIn = vi.fn()
     await showSignInToast('Sign in to send a booking request.', signIn)
     expect(options()).toMatchObject({
       message: 'Sign in to send a booking request.',
       position: 'top',
+      icon: undefined,
     })
     options().buttons![0].handler()
     expect(signIn).toHaveBeenCalledOnce()

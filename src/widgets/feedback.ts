@@ -53,8 +53,10 @@ export async function showFailureOf(
 }
 /** A toast offering the way to the login page, where a guest meets what needs an account. */
 export async function showSignInToast(message: string, signIn: () => unknown): Promise<void> {
-  await showToast({ header: t('login'), message, color: 'primary', signIn })
+  // an offer, not a success: no check mark
+  await showToast({ header: t('login'), message, color: 'primary', icon: false, signIn })
 }
+
 /**
  * A toast at the top, opaque, for 5 s; with the check-mark icon unless `icon` is false, and a
  * Login button when `signIn` is given.
