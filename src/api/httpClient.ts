@@ -22,7 +22,7 @@ export interface AnswerStore {
 
 /**
  * A request as `send` takes it: `data` goes out as a JSON body. A large answer that the first
- * drawing can do without asks for `priority` "low".
+ * drawing can do without asks for `priority` "low": its saved copy is read after the others.
  */
 export interface HttpRequest {
   method: string
@@ -123,15 +123,13 @@ export function createHttpClient({
   const hooks = new Map<number, ResponseHook>()
   let lastHandle = 0
 
-  async function call<T>(request: HttpRequest): Promise<HttpAnswer<T>> {
-    const { method, url, headers = {}, data, priority } = request
+  async function call<T>({ method, url, headers = {}, data }: HttpRequest): Promise<HttpAnswer<T>> {
     const controller = new AbortController()
     const stop = (reason: Error) => controller.abort(reason)
     const init: RequestInit = {
       method: method.toUpperCase(),
       headers: { ...defaultHeaders },
       signal: controller.signal,
-      ...(priority && { priority }),
     }
     if (data !== undefined) {
       init.headers = { ...init.headers, 'Content-Type': 'application/json' }
