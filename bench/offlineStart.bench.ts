@@ -3,7 +3,8 @@
  * bench (CPU 4× slower, 150 ms round trip, 1.6 Mbps down, 750 Kbps up, 390×844), served by the
  * demo server over 10,000 households. In each of 5 fresh browser contexts: a cold start to the
  * first household card, a second start with the worker's copy of the code, and an offline start
- * to the first saved card. Medians; ratios to the cold start and to the aims.
+ * to the first saved card, seen once no please-wait overlay covers it. Medians, with the fastest
+ * and slowest start of each kind; ratios to the cold start and to the aims.
  * Run: npx tsx bench/offlineStart.bench.ts (BENCH_HOUSEHOLDS sets the seed size).
  */
 import type { BrowserContext } from 'playwright-core'
@@ -104,6 +105,11 @@ try {
     `offline_start_ratio_to_aim_${AIMS.offlineFirstCardMs}ms`,
     offline / AIMS.offlineFirstCardMs,
   )
+  // The machine's other work spreads single starts widely: the slowest and fastest of each.
+  for (const [name, values] of Object.entries(runs)) {
+    print(`${name}_start_fastest`, Math.min(...values), 'ms')
+    print(`${name}_start_slowest`, Math.max(...values), 'ms')
+  }
 } finally {
   await browser.close()
   await ours.app.close()

@@ -47,7 +47,7 @@ interface Seen {
 
 // Runs in the page: notes long tasks, and the moment the first content is laid out on the
 // page's own clock (0 = start of navigation). Our home page opens on the map: the list switch
-// is pressed as soon as it is drawn.
+// is pressed as soon as it is drawn. A card under the please-wait overlay is not seen yet.
 export function watchStart(content: FirstContent) {
   const start = { longTasks: [] as [number, number][], firstContentAt: -1 }
   ;(window as unknown as { start: typeof start }).start = start
@@ -63,7 +63,8 @@ export function watchStart(content: FirstContent) {
     const switches = document.querySelectorAll<HTMLButtonElement>('.view-switch button')
     if (switches.length === 2 && !switches[1].classList.contains('active')) switches[1].click()
     const card = document.querySelector('.household-card')
-    return !!card && card.getBoundingClientRect().height > 0
+    const covered = !!document.querySelector('ion-loading:not(.overlay-hidden)')
+    return !!card && card.getBoundingClientRect().height > 0 && !covered
   }
   const step = () => {
     if (drawn()) start.firstContentAt = performance.now()

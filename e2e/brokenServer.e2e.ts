@@ -94,6 +94,8 @@ for (const target of PAGES) {
       // A page below it to go back to, as a visitor who came from the home page has.
       await page.goto('/home')
       await expect(page.locator(`${shown} ion-searchbar`)).toBeVisible()
+      // What that visit saved would stand in for the answers that do not come.
+      await page.evaluate(() => caches.delete('kestara-answers'))
 
       const held: Route[] = []
       let holding = failure.hold

@@ -112,8 +112,8 @@ export class ApiClient {
   }
 
   /** `path` carries its query; completes with the whole answer, a failure as the client gave it. */
-  get<T>(path: string): Promise<ApiAnswer<T>> {
-    return http.send<T>({ method: 'GET', url: this._default_url + path })
+  get<T>(path: string, priority?: RequestPriority): Promise<ApiAnswer<T>> {
+    return http.send<T>({ method: 'GET', url: this._default_url + path, priority })
   }
 
   post<T>(path: string, body: object): Promise<ApiAnswer<T>> {

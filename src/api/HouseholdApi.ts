@@ -31,9 +31,9 @@ export class HouseholdApi extends ApiClient {
     return this.get(requestPaths.facets(filters))
   }
 
-  /** Its body is a bare list of pins. */
+  /** Its body is a bare list of pins, a large answer that the list can do without. */
   pins(filters: Partial<FilterRecord> = {}): Promise<ApiAnswer<HouseholdPin[]>> {
-    return this.get(requestPaths.pins(filters))
+    return this.get(requestPaths.pins(filters), 'low')
   }
 
   async nearBy(id: RecordId): Promise<ApiAnswer<NearbyAttractions>> {

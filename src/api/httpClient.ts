@@ -17,15 +17,19 @@ export interface SavedCopy {
 
 /** A store of GET answers seen, keyed by address and the headers that shape them. */
 export interface AnswerStore {
-  request(url: string, headers: Record<string, string>): SavedCopy
+  request(url: string, headers: Record<string, string>, priority?: RequestPriority): SavedCopy
 }
 
-/** A request as `send` takes it: `data` goes out as a JSON body. */
+/**
+ * A request as `send` takes it: `data` goes out as a JSON body. A large answer that the first
+ * drawing can do without asks for `priority` "low": its saved copy is read after the others.
+ */
 export interface HttpRequest {
   method: string
   url: string
   headers?: Record<string, string>
   data?: unknown
+  priority?: RequestPriority
 }
 
 /** Why a call got no answer: the time limits ran out, or there was no connection. */
@@ -172,7 +176,7 @@ export function createHttpClient({
     async send<T>(request: HttpRequest): Promise<HttpAnswer<T>> {
       const reading = request.method.toUpperCase() === 'GET'
       const savedCopy = reading
-        ? saved?.request(request.url, { ...defaultHeaders, ...request.headers })
+        ? saved?.request(request.url, { ...defaultHeaders, ...request.headers }, request.priority)
         : undefined
       let answer: HttpAnswer<T>
       try {

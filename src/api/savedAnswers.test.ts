@@ -1,9 +1,15 @@
 import type { AnswerShelf, SavedEntry } from './savedAnswers'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
 import { createHttpClient, HttpFailure } from './httpClient'
-import { createSavedAnswers, KEPT_ANSWERS, KEPT_FOR_MS, shownSavedAt } from './savedAnswers'
+import {
+  cacheStorageShelf,
+  createSavedAnswers,
+  KEPT_ANSWERS,
+  KEPT_FOR_MS,
+  shownSavedAt,
+} from './savedAnswers'
 
 /** A shelf in a map, which keeps insertion order as Cache Storage does. */
 function mapShelf(): AnswerShelf & { entries: Map<string, SavedEntry> } {
@@ -86,6 +92,60 @@ describe('saved answers', () => {
     expect(await saved.request(apiUrl('/client/favorites?page=1'), ANA).saved()).toBeUndefined()
     expect(await saved.request(apiUrl('/client/me'), ANA).saved()).toBeUndefined()
     expect(await saved.request(apiUrl('/household/pins'), ANA).saved()).toBeDefined()
+  })
+})
+
+describe('the order of saved reads', () => {
+  it('reads a low-priority answer once the others asked with it have been read', async () => {
+    for (const path of ['/household/pins', '/household?page=1', '/homepage/categories']) {
+      await saved.request(apiUrl(path), GUEST).keep(answer(path))
+    }
+    const started: string[] = []
+    const finish = new Map<string, () => void>()
+    const read = shelf.read
+    shelf.read = (key) => {
+      const path = new URL(key).pathname.replace('/app/api/v1', '')
+      started.push(path)
+      return new Promise((resolve) => finish.set(path, () => resolve(read(key))))
+    }
+    const pins = saved.request(apiUrl('/household/pins'), GUEST, 'low').saved()
+    const list = saved.request(apiUrl('/household?page=1'), GUEST).saved()
+    const facets = saved.request(apiUrl('/homepage/categories'), GUEST).saved()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(started).toEqual(['/household', '/homepage/categories'])
+    finish.get('/household')!()
+    expect(await list).toMatchObject({ data: '/household?page=1' })
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(started).toHaveLength(2)
+    finish.get('/homepage/categories')!()
+    await expect.poll(() => started).toHaveLength(3)
+    finish.get('/household/pins')!()
+    expect(await pins).toMatchObject({ data: '/household/pins' })
+    expect(await facets).toBeDefined()
+  })
+})
+
+describe('the shelf in Cache Storage', () => {
+  const stored = new Map<string, Response>()
+  const cache = {
+    match: async (key: string) => stored.get(key)?.clone(),
+    put: async (key: string, response: Response) => void stored.set(key, response),
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    stored.clear()
+  })
+
+  it('opens its cache once, and once more after an open that failed', async () => {
+    const open = vi.fn().mockRejectedValueOnce(new Error('no storage')).mockResolvedValue(cache)
+    vi.stubGlobal('caches', { open })
+    const shelf = cacheStorageShelf()!
+    const entry = { data: [1], status: 200, savedAt: 1, client: '' }
+    await expect(shelf.read('https://x.test/a')).rejects.toThrow('no storage')
+    await shelf.write('https://x.test/a', entry)
+    expect(await shelf.read('https://x.test/a')).toEqual(entry)
+    expect(await shelf.read('https://x.test/b')).toBeUndefined()
+    expect(open).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -75,6 +75,25 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
   // Counts the sign-outs, so a client answer still on its way at one is not kept after it.
   let signOuts = 0
 
+  // A large saved answer (the pins) is read once the others asked with it have been read:
+  // reading it beside them holds up the small answers the first drawing needs.
+  let reading = 0
+  const readsDone: (() => void)[] = []
+  async function counted<T>(read: () => Promise<T>): Promise<T> {
+    reading += 1
+    try {
+      return await read()
+    } finally {
+      reading -= 1
+      if (reading === 0) for (const done of readsDone.splice(0)) done()
+    }
+  }
+  async function afterOtherReads(): Promise<void> {
+    // the reads asked in the same turn as this one start first
+    await new Promise((resolve) => setTimeout(resolve))
+    while (reading > 0) await new Promise<void>((resolve) => readsDone.push(resolve))
+  }
+
   /** Saves a fresh answer; a client answer only while a client is signed in. */
   function keep(url: string, headers: Record<string, string>, answer: HttpAnswer<unknown>) {
     shownSavedAt.value = null
@@ -95,9 +114,15 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
   async function saved<T>(
     url: string,
     headers: Record<string, string>,
+    priority?: RequestPriority,
   ): Promise<SavedAnswer<T> | undefined> {
     const key = keyOf(url, headers)
-    const entry = await shelf.read(key).catch(() => undefined)
+    const read = () => shelf.read(key).catch(() => undefined)
+    let entry: SavedEntry | undefined
+    if (priority === 'low') {
+      await afterOtherReads()
+      entry = await read()
+    } else entry = await counted(read)
     if (!entry) return undefined
     if (now() - entry.savedAt > KEPT_FOR_MS) {
       void inTurn(() => shelf.remove(key))
@@ -111,14 +136,14 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
 
   return {
     /** One GET as it is sent: its fresh answer to keep, or its saved one when none comes. */
-    request(url: string, headers: Record<string, string>) {
+    request(url: string, headers: Record<string, string>, priority?: RequestPriority) {
       const signOutsBefore = signOuts
       return {
         keep: (answer: HttpAnswer<unknown>) =>
           isClientPath(url) && signOuts !== signOutsBefore
             ? Promise.resolve()
             : keep(url, headers, answer),
-        saved: <T>() => saved<T>(url, headers),
+        saved: <T>() => saved<T>(url, headers, priority),
       }
     },
 
@@ -137,7 +162,17 @@ const CACHE_NAME = 'kestara-answers'
 /** The shelf in the browser's Cache Storage, there on the web and in the phone's web view. */
 export function cacheStorageShelf(): AnswerShelf | undefined {
   if (typeof caches === 'undefined') return undefined
-  const cache = () => caches.open(CACHE_NAME)
+  // Opened once, as the app starts: a first open takes the browser a while, and an offline
+  // start wants its first saved answer at once. A failed open is tried again next time.
+  let opened: Promise<Cache> | undefined
+  const cache = () => {
+    opened ??= caches.open(CACHE_NAME).catch((error: unknown) => {
+      opened = undefined
+      throw error
+    })
+    return opened
+  }
+  void cache().catch(() => undefined)
   return {
     async read(key) {
       const found = await (await cache()).match(key)

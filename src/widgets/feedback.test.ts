@@ -38,6 +38,12 @@ describe('please-wait overlay', () => {
     await dismissTopOverlay()
     expect(document.querySelector('ion-loading')).toBeNull()
   })
+
+  it('is never shown when what it waits for came while its code was on its way', async () => {
+    const overlay = await showPleaseWait(() => false)
+    expect(document.querySelector('ion-loading')).toBeNull()
+    await expect(overlay.dismiss()).resolves.toBe(false)
+  })
 })
 
 describe('toasts', () => {

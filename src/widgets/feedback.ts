@@ -15,10 +15,17 @@ function loadPleaseWait() {
   pleaseWait = loadOverlay()
   return pleaseWait
 }
-/** The modal please-wait overlay; it stays until dismissed. */
-export async function showPleaseWait(): Promise<Overlay> {
+/**
+ * The modal please-wait overlay; it stays until dismissed. One no longer `wanted` once its code
+ * has come is never shown: an answer that came first must not be covered by it.
+ */
+export async function showPleaseWait(wanted: () => boolean = () => true): Promise<Overlay> {
   const { loadingController } = await loadPleaseWait()
   const overlay = await loadingController.create({ message: t('please_wait') })
+  if (!wanted()) {
+    overlay.remove()
+    return { dismiss: async () => false }
+  }
   await overlay.present()
   return overlay
 }

@@ -1,5 +1,5 @@
 import type { PagedList } from '@/api/records'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref, watch } from 'vue'
 import { dismissTopOverlay, showPleaseWait } from './feedback'
@@ -111,6 +111,27 @@ describe('usePagedLoading', () => {
     expect(into.value.slice(18, 22)).toEqual([19, 20, 21, 22])
     expect(showPleaseWait).toHaveBeenCalledTimes(1)
     expect(dismissOverlay).toHaveBeenCalledTimes(1)
+  })
+
+  it('wants the overlay only while the page is on its way', async () => {
+    const page = deferred<{ data: number[]; last_page: number }>()
+    const paging = usePagedLoading({ pageSize: 2, fetchPage: () => page.promise, into: ref([]) })
+    const loading = paging.loadData()
+    const [wanted] = vi.mocked(showPleaseWait).mock.calls[0]
+    expect(wanted?.()).toBe(true)
+    page.resolve({ data: [1, 2], last_page: 1 })
+    await loading
+    expect(wanted?.()).toBe(false)
+  })
+
+  it('shows no overlay offline, where the answer comes from the device', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    onTestFinished(() => onLine.mockRestore())
+    const into = ref<number[]>([])
+    const fetchPage = vi.fn().mockResolvedValue({ data: [1, 2], last_page: 1 })
+    await usePagedLoading({ pageSize: 2, fetchPage, into }).loadData()
+    expect(showPleaseWait).not.toHaveBeenCalled()
+    expect(into.value).toEqual([1, 2])
   })
 
   it('dismisses the overlay when the request fails before the overlay is up, keeping the list', async () => {

@@ -96,7 +96,9 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     currentPage.value += 1
     const page = currentPage.value
     requests.value += 1
-    const overlay = event ? undefined : showPleaseWait()
+    // Offline the answer is the saved copy, or none, at once: nothing to wait for under an overlay.
+    let waiting = true
+    const overlay = event || !navigator.onLine ? undefined : showPleaseWait(() => waiting)
     if (page === 1) {
       into.value = []
       scrollDisabled.value = false
@@ -121,6 +123,7 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
       if (refused) stoppedByRefusal = true
       release(event, refused ? 'disable' : 'complete')
     } finally {
+      waiting = false
       requests.value -= 1
       void dismiss(overlay)
     }
