@@ -10,8 +10,8 @@ const CONTROLS =
 // a field's label, once floated, stands in the gap of the field's outline
 const FLOATED = '.label-floating .label-text'
 
-/** The household page in a language, its root font size set before the first drawing. */
-async function openAt(page: Page, language: string, size: string) {
+/** A page in a language, its root font size set before the first drawing. */
+async function openAt(page: Page, language: string, size: string, path = '/home/7') {
   await page.addInitScript(
     ([language, size]) => {
       localStorage.setItem('lang', language)
@@ -21,8 +21,7 @@ async function openAt(page: Page, language: string, size: string) {
     },
     [language, size],
   )
-  await page.goto('/home/7')
-  await expect(page.locator('.panel-block h2').first()).not.toBeEmpty()
+  await page.goto(path)
 }
 
 for (const language of LANGUAGES) {
@@ -31,6 +30,7 @@ for (const language of LANGUAGES) {
       page,
     }) => {
       await openAt(page, language, size)
+      await expect(page.locator('.panel-block h2').first()).not.toBeEmpty()
       const problems: string[] = []
       for (const tab of await page.locator('ion-segment.panels ion-segment-button').all()) {
         await tab.click()
@@ -77,4 +77,28 @@ for (const language of LANGUAGES) {
       expect([...new Set(problems)]).toEqual([])
     })
   }
+}
+
+for (const language of LANGUAGES) {
+  test(`at 200% text in ${language}, the filter modal's buttons hold their texts and its headings grow with them`, async ({
+    page,
+  }) => {
+    await openAt(page, language, '200%', '/home')
+    await page.locator('#open-filters').click()
+    const footer = page.locator('ion-modal.filter-modal ion-footer')
+    await expect(footer.locator('.show-results')).toBeVisible()
+    await page.waitForTimeout(600)
+    const problems = await textProblems(page, {
+      scope: 'ion-modal.filter-modal ion-footer',
+      container: CONTROLS,
+    })
+    const [heading, option] = await page.evaluate(() =>
+      ['.filter-modal .facet-group h2', '.filter-modal .option'].map((selector) =>
+        parseFloat(getComputedStyle(document.querySelector(selector)!).fontSize),
+      ),
+    )
+    if (heading < option)
+      problems.push(`group heading of ${heading} px under options of ${option} px`)
+    expect(problems).toEqual([])
+  })
 }
