@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { shownPage } from './support/homePage'
 import { textProblems } from './support/textFit'
 
 const LANGUAGES = ['en', 'me', 'de']
@@ -100,5 +101,23 @@ for (const language of LANGUAGES) {
     if (heading < option)
       problems.push(`group heading of ${heading} px under options of ${option} px`)
     expect(problems).toEqual([])
+  })
+}
+
+for (const language of LANGUAGES) {
+  test(`at 200% text in ${language}, the login form's fields and buttons hold their texts`, async ({
+    page,
+  }) => {
+    await openAt(page, language, '200%', '/login')
+    const form = page.locator(`${shownPage} form`)
+    await expect(form.locator('ion-input').first()).toBeVisible()
+    await page.waitForTimeout(600)
+    expect(
+      await textProblems(page, {
+        scope: `${shownPage} ion-content`,
+        container: CONTROLS,
+        onEdge: FLOATED,
+      }),
+    ).toEqual([])
   })
 }
