@@ -121,3 +121,16 @@ for (const language of LANGUAGES) {
     ).toEqual([])
   })
 }
+
+test('at 200% text, the side menu greets in the size of its links', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 })
+  await openAt(page, 'en', '200%', '/tor')
+  const menu = page.locator('ion-menu')
+  await expect(menu.locator('.greeting')).toBeVisible()
+  const [greeting, item] = await page.evaluate(() =>
+    ['ion-menu .greeting', 'ion-menu ion-item'].map((selector) =>
+      parseFloat(getComputedStyle(document.querySelector(selector)!).fontSize),
+    ),
+  )
+  expect(greeting).toBeGreaterThanOrEqual(item)
+})
