@@ -37,7 +37,7 @@ test('the booking sheet is a named dialog whose date grid is one Tab stop and mo
   page,
   request,
 }) => {
-  const household = await householdToBook(request, { skip: 2 })
+  const household = await householdToBook(request, { skip: 4 })
   const sheet = await openSheet(page, household.id)
   const today = dayjs().startOf('day')
 

@@ -94,7 +94,11 @@ for (const target of PAGES) {
       // A page below it to go back to, as a visitor who came from the home page has.
       await page.goto('/home')
       await expect(page.locator(`${shown} ion-searchbar`)).toBeVisible()
-      // What that visit saved would stand in for the answers that do not come.
+      // The failure is met with nothing saved: the home page's answers, saved once the browser
+      // is idle, would otherwise stand in for the failed ones.
+      const saved = () =>
+        page.evaluate(async () => (await (await caches.open('kestara-answers')).keys()).length)
+      await expect.poll(saved).toBeGreaterThanOrEqual(3)
       await page.evaluate(() => caches.delete('kestara-answers'))
 
       const held: Route[] = []

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { shownPage } from './support/homePage'
 import { textProblems } from './support/textFit'
 
 const LANGUAGES = ['en', 'me', 'de']
@@ -10,8 +11,8 @@ const CONTROLS =
 // a field's label, once floated, stands in the gap of the field's outline
 const FLOATED = '.label-floating .label-text'
 
-/** The household page in a language, its root font size set before the first drawing. */
-async function openAt(page: Page, language: string, size: string) {
+/** A page in a language, its root font size set before the first drawing. */
+async function openAt(page: Page, language: string, size: string, path = '/home/7') {
   await page.addInitScript(
     ([language, size]) => {
       localStorage.setItem('lang', language)
@@ -21,8 +22,7 @@ async function openAt(page: Page, language: string, size: string) {
     },
     [language, size],
   )
-  await page.goto('/home/7')
-  await expect(page.locator('.panel-block h2').first()).not.toBeEmpty()
+  await page.goto(path)
 }
 
 for (const language of LANGUAGES) {
@@ -31,6 +31,7 @@ for (const language of LANGUAGES) {
       page,
     }) => {
       await openAt(page, language, size)
+      await expect(page.locator('.panel-block h2').first()).not.toBeEmpty()
       const problems: string[] = []
       for (const tab of await page.locator('ion-segment.panels ion-segment-button').all()) {
         await tab.click()
@@ -78,3 +79,58 @@ for (const language of LANGUAGES) {
     })
   }
 }
+
+for (const language of LANGUAGES) {
+  test(`at 200% text in ${language}, the filter modal's buttons hold their texts and its headings grow with them`, async ({
+    page,
+  }) => {
+    await openAt(page, language, '200%', '/home')
+    await page.locator('#open-filters').click()
+    const footer = page.locator('ion-modal.filter-modal ion-footer')
+    await expect(footer.locator('.show-results')).toBeVisible()
+    await page.waitForTimeout(600)
+    const problems = await textProblems(page, {
+      scope: 'ion-modal.filter-modal ion-footer',
+      container: CONTROLS,
+    })
+    const [heading, option] = await page.evaluate(() =>
+      ['.filter-modal .facet-group h2', '.filter-modal .option'].map((selector) =>
+        parseFloat(getComputedStyle(document.querySelector(selector)!).fontSize),
+      ),
+    )
+    if (heading < option)
+      problems.push(`group heading of ${heading} px under options of ${option} px`)
+    expect(problems).toEqual([])
+  })
+}
+
+for (const language of LANGUAGES) {
+  test(`at 200% text in ${language}, the login form's fields and buttons hold their texts`, async ({
+    page,
+  }) => {
+    await openAt(page, language, '200%', '/login')
+    const form = page.locator(`${shownPage} form`)
+    await expect(form.locator('ion-input').first()).toBeVisible()
+    await page.waitForTimeout(600)
+    expect(
+      await textProblems(page, {
+        scope: `${shownPage} ion-content`,
+        container: CONTROLS,
+        onEdge: FLOATED,
+      }),
+    ).toEqual([])
+  })
+}
+
+test('at 200% text, the side menu greets in the size of its links', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 })
+  await openAt(page, 'en', '200%', '/tor')
+  const menu = page.locator('ion-menu')
+  await expect(menu.locator('.greeting')).toBeVisible()
+  const [greeting, item] = await page.evaluate(() =>
+    ['ion-menu .greeting', 'ion-menu ion-item'].map((selector) =>
+      parseFloat(getComputedStyle(document.querySelector(selector)!).fontSize),
+    ),
+  )
+  expect(greeting).toBeGreaterThanOrEqual(item)
+})

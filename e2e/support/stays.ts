@@ -7,7 +7,8 @@ const DAY = 'YYYY-MM-DD'
 
 /**
  * A household with a taken day next month and four free days in a row in that month, searched
- * downwards from the id `from`; each test takes a different one (`skip`) or a different range.
+ * downwards from the id `from`; each test takes a different one (`skip`) or a different range:
+ * tests that share one would book or see each other's nights.
  */
 export async function householdToBook(
   request: APIRequestContext,
