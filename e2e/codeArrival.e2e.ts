@@ -64,11 +64,15 @@ test.describe('a page whose code does not come', () => {
   })
 
   test('in the app, a failed page leaves a retry and the next tap loads it', async ({ page }) => {
+    const uncaught: string[] = []
+    page.on('pageerror', (error) => uncaught.push(error.message))
     await openHome(page)
     const chunk = await failChunk(page, 'OpenPage')
     await page.locator('.view-switch button').nth(1).click()
     await page.locator(`${shownPage} .household-card`).first().click()
     await expect(tryAgain(page)).toBeVisible()
+
+    expect(uncaught).toEqual([])
 
     chunk.letThrough()
     await tryAgain(page).click()

@@ -94,6 +94,10 @@ export function createAppRouter() {
   const router = createRouter({ history: createWebHistory('/'), routes })
   // A page whose code did not come, even after the retries, gets a retry in its place.
   router.onError((_error, to) => reportCodeFailure('page', () => router.push(to.fullPath)))
+  // Taps push without waiting for the page; a push whose page's code did not come is told by
+  // the retry above, so its rejection has nobody else to tell.
+  const push = router.push.bind(router)
+  router.push = (to) => push(to).catch(() => undefined)
   router.afterEach((_to, _from, failure) => {
     if (!failure && codeFailure.value?.place === 'page') clearCodeFailure()
   })
