@@ -11,7 +11,8 @@ export interface HttpAnswer<T> {
 
 /** What the client asks of a store of GET answers seen, for one request. */
 export interface SavedCopy {
-  keep(answer: HttpAnswer<unknown>): Promise<unknown>
+  /** `body` is the answer's bytes as they came. */
+  keep(answer: HttpAnswer<unknown>, body: Blob): Promise<unknown>
   saved<T>(): Promise<HttpAnswer<T> | undefined>
 }
 
@@ -56,8 +57,8 @@ export interface ResponseHook {
   failed(failure: HttpFailure): void
 }
 
-// A body that is not JSON reaches the caller as the text it is.
-function decoded(text: string): unknown {
+/** A body that is not JSON reaches the caller as the text it is. */
+export function decoded(text: string): unknown {
   if (text === '') return text
   try {
     return JSON.parse(text)
@@ -73,11 +74,25 @@ const NO_BYTES_MS = 20_000
 
 class TimeLimit extends Error {}
 
-/** Reads the body as text, failing once no bytes have come for `idleMs`. */
-async function bodyText(response: Response, idleMs: number, stop: (reason: Error) => void) {
-  if (!response.body) return response.text()
+/** A body as it came: its text, and its bytes for keeping a copy without writing it out again. */
+interface Body {
+  text: string
+  bytes: Blob
+}
+
+/** Reads the body, failing once no bytes have come for `idleMs`. */
+async function readBody(
+  response: Response,
+  idleMs: number,
+  stop: (reason: Error) => void,
+): Promise<Body> {
+  if (!response.body) {
+    const bytes = await response.blob()
+    return { text: await bytes.text(), bytes }
+  }
   const reader = response.body.getReader()
   const decoder = new TextDecoder()
+  const chunks: Uint8Array<ArrayBuffer>[] = []
   let text = ''
   for (;;) {
     let idle: ReturnType<typeof setTimeout> | undefined
@@ -89,7 +104,8 @@ async function bodyText(response: Response, idleMs: number, stop: (reason: Error
     })
     try {
       const { done, value } = await Promise.race([reader.read(), silence])
-      if (done) return text + decoder.decode()
+      if (done) return { text: text + decoder.decode(), bytes: new Blob(chunks) }
+      chunks.push(value)
       text += decoder.decode(value, { stream: true })
     } catch (error) {
       // The stream itself may not hear of an abort once the answer has started.
@@ -123,7 +139,13 @@ export function createHttpClient({
   const hooks = new Map<number, ResponseHook>()
   let lastHandle = 0
 
-  async function call<T>({ method, url, headers = {}, data }: HttpRequest): Promise<HttpAnswer<T>> {
+  /** The answer, and its body's bytes as they came. */
+  async function call<T>({
+    method,
+    url,
+    headers = {},
+    data,
+  }: HttpRequest): Promise<{ answer: HttpAnswer<T>; body: Blob }> {
     const controller = new AbortController()
     const stop = (reason: Error) => controller.abort(reason)
     const init: RequestInit = {
@@ -142,7 +164,7 @@ export function createHttpClient({
       answerStartMs,
     )
     let response: Response
-    let text: string
+    let body: Body
     try {
       // the same request sent by the start page already is taken up instead of sent again
       const early = adoptEarly(
@@ -151,7 +173,7 @@ export function createHttpClient({
       )
       response = await (early ?? fetch(url, init))
       clearTimeout(start)
-      text = await bodyText(response, idleMs, stop)
+      body = await readBody(response, idleMs, stop)
     } catch {
       clearTimeout(start)
       const limit = controller.signal.reason
@@ -160,12 +182,12 @@ export function createHttpClient({
       throw new HttpFailure('Network Error', undefined, noAnswer)
     }
     const answer: HttpAnswer<T> = {
-      data: decoded(text) as T,
+      data: decoded(body.text) as T,
       status: response.status,
       statusText: response.statusText,
       headers: Object.fromEntries(response.headers),
     }
-    if (response.ok) return answer
+    if (response.ok) return { answer, body: body.bytes }
     throw new HttpFailure(`Request failed with status code ${response.status}`, answer)
   }
 
@@ -180,8 +202,9 @@ export function createHttpClient({
         : undefined
       let answer: HttpAnswer<T>
       try {
-        answer = await call<T>(request)
-        void savedCopy?.keep(answer)
+        const fresh = await call<T>(request)
+        answer = fresh.answer
+        void savedCopy?.keep(answer, fresh.body)
       } catch (error) {
         const failure = error instanceof HttpFailure ? error : new HttpFailure(String(error))
         const kept = failure.noAnswer ? await savedCopy?.saved<T>() : undefined

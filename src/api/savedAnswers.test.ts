@@ -26,7 +26,9 @@ function mapShelf(): AnswerShelf & { entries: Map<string, SavedEntry> } {
 const ANA = { 'Accept-Language': 'en', Authorization: 'Bearer token-of-ana' }
 const BOJAN = { 'Accept-Language': 'en', Authorization: 'Bearer token-of-bojan' }
 const GUEST = { 'Accept-Language': 'en', Authorization: 'Bearer null' }
-const answer = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {} })
+/** An answer and its body, as the HTTP client hands them over. */
+const kept = (data: unknown) =>
+  [{ data, status: 200, statusText: 'OK', headers: {} }, new Blob([JSON.stringify(data)])] as const
 
 let clock = 0
 let shelf: ReturnType<typeof mapShelf>
@@ -41,7 +43,7 @@ beforeEach(() => {
 
 describe('saved answers', () => {
   it('gives an answer back with the time it was saved, in the language it came in', async () => {
-    await saved.request(apiUrl('/household?page=1'), GUEST).keep(answer(['household 1']))
+    await saved.request(apiUrl('/household?page=1'), GUEST).keep(...kept(['household 1']))
     clock += 60_000
     expect(await saved.request(apiUrl('/household?page=1'), GUEST).saved()).toMatchObject({
       data: ['household 1'],
@@ -54,11 +56,11 @@ describe('saved answers', () => {
 
   it(`keeps the last ${KEPT_ANSWERS} answers, the oldest saved going first`, async () => {
     for (let id = 0; id <= KEPT_ANSWERS; id += 1) {
-      await saved.request(apiUrl(`/household/${id}`), GUEST).keep(answer({ id }))
+      await saved.request(apiUrl(`/household/${id}`), GUEST).keep(...kept({ id }))
     }
     // seen again, so saved last
-    await saved.request(apiUrl('/household/1'), GUEST).keep(answer({ id: 1 }))
-    await saved.request(apiUrl('/household/extra'), GUEST).keep(answer({}))
+    await saved.request(apiUrl('/household/1'), GUEST).keep(...kept({ id: 1 }))
+    await saved.request(apiUrl('/household/extra'), GUEST).keep(...kept({}))
     expect(shelf.entries.size).toBe(KEPT_ANSWERS)
     expect(await saved.request(apiUrl('/household/0'), GUEST).saved()).toBeUndefined()
     expect(await saved.request(apiUrl('/household/2'), GUEST).saved()).toBeUndefined()
@@ -67,18 +69,18 @@ describe('saved answers', () => {
   })
 
   it('drops an answer older than a week instead of showing it', async () => {
-    await saved.request(apiUrl('/tors?page=1'), GUEST).keep(answer([]))
+    await saved.request(apiUrl('/tors?page=1'), GUEST).keep(...kept([]))
     clock += KEPT_FOR_MS + 1
     expect(await saved.request(apiUrl('/tors?page=1'), GUEST).saved()).toBeUndefined()
-    await saved.request(apiUrl('/attraction/4'), GUEST).keep(answer({}))
+    await saved.request(apiUrl('/attraction/4'), GUEST).keep(...kept({}))
     expect([...shelf.entries.keys()]).toEqual([expect.stringContaining('/attraction/4')])
   })
 
   it('keeps client answers only for the client they came for, and forgets them at sign-out', async () => {
-    await saved.request(apiUrl('/client/me'), GUEST).keep(answer({ id: null }))
+    await saved.request(apiUrl('/client/me'), GUEST).keep(...kept({ id: null }))
     expect(shelf.entries.size).toBe(0)
-    await saved.request(apiUrl('/client/me'), ANA).keep(answer({ id: 7 }))
-    await saved.request(apiUrl('/household/pins'), ANA).keep(answer([]))
+    await saved.request(apiUrl('/client/me'), ANA).keep(...kept({ id: 7 }))
+    await saved.request(apiUrl('/household/pins'), ANA).keep(...kept([]))
     expect(await saved.request(apiUrl('/client/me'), BOJAN).saved()).toBeUndefined()
     expect(await saved.request(apiUrl('/client/me'), ANA).saved()).toMatchObject({
       data: { id: 7 },
@@ -88,7 +90,7 @@ describe('saved answers', () => {
 
     const onItsWay = saved.request(apiUrl('/client/favorites?page=1'), ANA)
     await saved.forgetClient()
-    await onItsWay.keep(answer([{ id: 3 }]))
+    await onItsWay.keep(...kept([{ id: 3 }]))
     expect(await saved.request(apiUrl('/client/favorites?page=1'), ANA).saved()).toBeUndefined()
     expect(await saved.request(apiUrl('/client/me'), ANA).saved()).toBeUndefined()
     expect(await saved.request(apiUrl('/household/pins'), ANA).saved()).toBeDefined()
@@ -98,7 +100,7 @@ describe('saved answers', () => {
 describe('the order of saved reads', () => {
   it('reads a low-priority answer once the others asked with it have been read', async () => {
     for (const path of ['/household/pins', '/household?page=1', '/homepage/categories']) {
-      await saved.request(apiUrl(path), GUEST).keep(answer(path))
+      await saved.request(apiUrl(path), GUEST).keep(...kept(path))
     }
     const started: string[] = []
     const finish = new Map<string, () => void>()
@@ -140,10 +142,12 @@ describe('the shelf in Cache Storage', () => {
     const open = vi.fn().mockRejectedValueOnce(new Error('no storage')).mockResolvedValue(cache)
     vi.stubGlobal('caches', { open })
     const shelf = cacheStorageShelf()!
-    const entry = { data: [1], status: 200, savedAt: 1, client: '' }
+    const entry = { body: new Blob(['[1]']), status: 200, savedAt: 1, client: '' }
     await expect(shelf.read('https://x.test/a')).rejects.toThrow('no storage')
     await shelf.write('https://x.test/a', entry)
-    expect(await shelf.read('https://x.test/a')).toEqual(entry)
+    const read = await shelf.read('https://x.test/a')
+    expect(read).toMatchObject({ status: 200, savedAt: 1, client: '' })
+    expect(await read!.body.text()).toBe('[1]')
     expect(await shelf.read('https://x.test/b')).toBeUndefined()
     expect(open).toHaveBeenCalledTimes(2)
   })
@@ -164,6 +168,14 @@ describe('the HTTP client with saved answers', () => {
   const send = (client: ReturnType<typeof createHttpClient>, method: string, path: string) =>
     client.send({ method, url: apiUrl(path) }).catch((error: unknown) => error)
 
+  it('keeps the body as the bytes it came in, not written out again', async () => {
+    const text = '[{"id": 3,  "name": "Žabljak"}]'
+    mock.use(http.get(apiUrl('/household/pins'), () => HttpResponse.text(text)))
+    await send(createHttpClient({ saved }), 'GET', '/household/pins')
+    await expect.poll(() => shelf.entries.size).toBe(1)
+    expect(await [...shelf.entries.values()][0].body.text()).toBe(text)
+  })
+
   it('asks the network first and falls back to the saved answer when none comes', async () => {
     const client = createHttpClient({ saved })
     await send(client, 'GET', '/household/pins')
@@ -181,8 +193,50 @@ describe('the HTTP client with saved answers', () => {
     ['an answer with a failing status is passed on', 'GET', '/broken'],
   ])('%s', async (_case, method, path) => {
     const client = createHttpClient({ saved })
-    await saved.request(apiUrl(path), {}).keep(answer('saved'))
+    await saved.request(apiUrl(path), {}).keep(...kept('saved'))
     online = false
     expect(await send(client, method, path)).toBeInstanceOf(HttpFailure)
+  })
+})
+
+describe('the shelf in Cache Storage', () => {
+  /** Cache Storage of one cache, as the browser keeps it: responses by address. */
+  function fakeCaches() {
+    const kept = new Map<string, Response>()
+    const cache = {
+      match: async (key: string) => kept.get(key)?.clone(),
+      put: async (key: string, response: Response) => void kept.set(key, response),
+      delete: async (key: string) => kept.delete(key),
+      keys: async () => [...kept.keys()].map((url) => ({ url })),
+    }
+    vi.stubGlobal('caches', { open: async () => cache })
+    return kept
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a JSON body', '[{"id": 3}]'],
+    ['a text body', 'plain words'],
+  ])('gives back %s and what it knows of it as it was written', async (_case, body) => {
+    fakeCaches()
+    const cacheShelf = cacheStorageShelf()!
+    const about = { status: 200, savedAt: 1_000, client: 'digest' }
+    await cacheShelf.write(apiUrl('/household/pins'), { ...about, body: new Blob([body]) })
+    const read = await cacheShelf.read(apiUrl('/household/pins'))
+    expect({ ...read, body: await read?.body.text() }).toEqual({ ...about, body })
+    expect(await cacheShelf.keys()).toEqual([apiUrl('/household/pins')])
+  })
+
+  it('still reads an answer kept whole as JSON before bodies were kept as text', async () => {
+    const kept = fakeCaches()
+    const earlier = { data: [{ id: 3 }], status: 200, savedAt: 1_000, client: '' }
+    kept.set(apiUrl('/household/pins'), new Response(JSON.stringify(earlier)))
+    const read = await cacheStorageShelf()!.read(apiUrl('/household/pins'))
+    expect({ ...read, body: await read?.body.text() }).toEqual({
+      body: '[{"id":3}]',
+      status: 200,
+      savedAt: 1_000,
+      client: '',
+    })
   })
 })

@@ -1,15 +1,19 @@
 import md5 from 'blueimp-md5'
 import { ref } from 'vue'
 import type { HttpAnswer } from './httpClient'
+import { decoded } from './httpClient'
 
 /** At most this many answers are kept; the oldest saved goes first. */
 export const KEPT_ANSWERS = 200
 /** An answer older than this is dropped rather than shown. */
 export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000
 
-/** One answer as it is kept: `client` names the signed-in client a client answer is for. */
+/**
+ * One answer as it is kept: its body as the bytes it came in, so that a large answer is not
+ * written out again; `client` names the signed-in client a client answer is for.
+ */
 export interface SavedEntry {
-  data: unknown
+  body: Blob
   status: number
   savedAt: number
   client: string
@@ -94,15 +98,20 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
     while (reading > 0) await new Promise<void>((resolve) => readsDone.push(resolve))
   }
 
-  /** Saves a fresh answer; a client answer only while a client is signed in. */
-  function keep(url: string, headers: Record<string, string>, answer: HttpAnswer<unknown>) {
+  /** Saves a fresh answer's body; a client answer only while a client is signed in. */
+  function keep(
+    url: string,
+    headers: Record<string, string>,
+    answer: HttpAnswer<unknown>,
+    body: Blob,
+  ) {
     shownSavedAt.value = null
     const client = isClientPath(url) ? clientOf(headers) : ''
     if (isClientPath(url) && client === '') return Promise.resolve()
     const key = keyOf(url, headers)
-    const entry = { data: answer.data, status: answer.status, savedAt: now(), client }
+    const entry = { body, status: answer.status, savedAt: now(), client }
     return inTurn(async () => {
-      // Writing a large answer takes the main thread a while: not while a page is drawn.
+      // Storing a large answer takes a moment still: not while a page is drawn.
       await idle()
       await shelf.remove(key)
       await shelf.write(key, entry)
@@ -129,8 +138,10 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
       return undefined
     }
     if (isClientPath(url) && entry.client !== clientOf(headers)) return undefined
+    const text = await entry.body.text().catch(() => undefined)
+    if (text === undefined) return undefined
+    const data = decoded(text) as T
     shownSavedAt.value = Math.min(shownSavedAt.value ?? entry.savedAt, entry.savedAt)
-    const data = entry.data as T
     return { data, status: entry.status, statusText: 'saved', headers: {}, savedAt: entry.savedAt }
   }
 
@@ -139,10 +150,10 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
     request(url: string, headers: Record<string, string>, priority?: RequestPriority) {
       const signOutsBefore = signOuts
       return {
-        keep: (answer: HttpAnswer<unknown>) =>
+        keep: (answer: HttpAnswer<unknown>, body: Blob) =>
           isClientPath(url) && signOuts !== signOutsBefore
             ? Promise.resolve()
-            : keep(url, headers, answer),
+            : keep(url, headers, answer, body),
         saved: <T>() => saved<T>(url, headers, priority),
       }
     },
@@ -158,6 +169,20 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
 }
 
 const CACHE_NAME = 'kestara-answers'
+/** The header of a kept answer that holds its status, time saved and client. */
+const ENTRY_HEADER = 'Kestara-Saved'
+
+/** An answer kept before bodies were kept as their text: the whole entry as JSON. */
+interface EarlierEntry extends Omit<SavedEntry, 'body'> {
+  data: unknown
+}
+
+async function entryOf(found: Response): Promise<SavedEntry> {
+  const about = found.headers.get(ENTRY_HEADER)
+  if (about) return { ...(JSON.parse(about) as Omit<SavedEntry, 'body'>), body: await found.blob() }
+  const { data, ...rest } = (await found.json()) as EarlierEntry
+  return { ...rest, body: new Blob([typeof data === 'string' ? data : JSON.stringify(data)]) }
+}
 
 /** The shelf in the browser's Cache Storage, there on the web and in the phone's web view. */
 export function cacheStorageShelf(): AnswerShelf | undefined {
@@ -176,10 +201,11 @@ export function cacheStorageShelf(): AnswerShelf | undefined {
   return {
     async read(key) {
       const found = await (await cache()).match(key)
-      return found ? ((await found.json()) as SavedEntry) : undefined
+      return found ? entryOf(found) : undefined
     },
-    async write(key, entry) {
-      await (await cache()).put(key, new Response(JSON.stringify(entry)))
+    async write(key, { body, ...about }) {
+      const headers = { [ENTRY_HEADER]: JSON.stringify(about) }
+      await (await cache()).put(key, new Response(body, { headers }))
     },
     async remove(key) {
       await (await cache()).delete(key)

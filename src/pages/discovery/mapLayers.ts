@@ -36,12 +36,14 @@ export function createPinLayer(
   map: LeafletMap,
   onTap: (id: number) => void,
   busy: (updating: boolean) => void,
+  drawn: (pins: readonly HouseholdPin[]) => void = () => undefined,
 ): PinLayer {
   const markers = new Map<number, Marker>()
   const keys = new Map<number, string>()
   const ids = new WeakMap<Layer, number>()
   let updating = false
   let waiting: readonly HouseholdPin[] | null = null
+  let current: readonly HouseholdPin[] = []
   let stopBatches = () => {}
 
   const group = new MarkerClusterGroup({
@@ -69,6 +71,7 @@ export function createPinLayer(
   function finish() {
     updating = false
     busy(false)
+    drawn(current)
     if (waiting) update(waiting)
   }
 
@@ -105,6 +108,7 @@ export function createPinLayer(
     }
     waiting = null
     updating = true
+    current = pins
     busy(true)
     // Even reading 10,000 pins takes long enough to be cut into batches.
     const next = new Map<number, PlacedPin>()

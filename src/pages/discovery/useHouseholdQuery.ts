@@ -23,6 +23,8 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
   const categories = shallowRef<FilterFacets | null>(null)
   const total_all = ref(0)
   const pins = shallowRef<HouseholdPin[]>([])
+  /** Whether a pins request has ended, with an answer or without. */
+  const pinsAnswered = ref(false)
   // The modal's own: ticks stay here until applied.
   const working = shallowRef(emptyFilters())
   const counts = shallowRef<Partial<FilterFacets>>(emptyFacets())
@@ -55,6 +57,8 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
       if (answer) pins.value = Array.isArray(answer.value) ? answer.value : []
     } catch {
       // The old pins stay.
+    } finally {
+      pinsAnswered.value = true
     }
   }
 
@@ -109,6 +113,7 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
     categories,
     total_all,
     pins,
+    pinsAnswered,
     working,
     counts,
     scrollDisabled: paging.scrollDisabled,
