@@ -376,7 +376,7 @@ describe('focus moved by keys', () => {
     expect(months(showDay(later, at('2027-03-30'), false))).toEqual(['2027-03', '2027-04'])
   })
 
-  // the Sunday 3 January, whose week begins in December, before the months shown
+  // Sunday 3 January, whose week begins in December, before the months shown
   it.each([
     ['Home', [], '2027-01-03'],
     ['ArrowUp', [], '2027-01-03'],
