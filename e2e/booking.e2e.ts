@@ -238,6 +238,63 @@ test.describe('a refused request says why', () => {
       /, taken$/,
     )
     await expect(sheet.getByLabel('Message')).toHaveValue('We arrive by bus from Podgorica.')
+    // the refused stay is chosen no more: Submit would not send the same nights again
+    await expect(sheet.locator('.day.check-in, .day.check-out, .day.selected')).toHaveCount(0)
+  })
+
+  test('too many requests: the toast names the minutes of Retry-After', async ({
+    page,
+    request,
+  }) => {
+    const client = await signedInClient(request)
+    const household = await householdToBook(request, { skip: 1 })
+    await page.route(`**${API}/booking/book`, (route) =>
+      route.fulfill({
+        status: 429,
+        headers: { 'Retry-After': '120' },
+        contentType: 'application/json',
+        body: '{"message":"Too many booking requests"}',
+      }),
+    )
+    const sheet = await openSheet(page, client, household.id)
+    await fillIn(page, household.start, household.end)
+    await sheet.getByRole('button', { name: 'Submit' }).click()
+    await expect(page.locator('ion-toast')).toContainText('Please try again in 2 min.')
+  })
+
+  test('after a request that timed out had booked, sending again says it may have gone through', async ({
+    page,
+    request,
+  }) => {
+    const client = await signedInClient(request)
+    const household = await householdToBook(request, { skip: 5 })
+    await page.clock.install()
+    // the server books, and its answer is held until the app has given up waiting
+    let booked!: () => void
+    const serverBooked = new Promise<void>((resolve) => (booked = resolve))
+    await page.route(
+      `**${API}/booking/book`,
+      async (route) => {
+        const answer = await route.fetch()
+        expect(answer.status()).toBe(201)
+        booked()
+        await new Promise(() => undefined)
+      },
+      { times: 1 },
+    )
+    const sheet = await openSheet(page, client, household.id)
+    await fillIn(page, household.start, household.end)
+    await sheet.getByRole('button', { name: 'Submit' }).click()
+    await serverBooked
+    await page.clock.fastForward(31_000)
+    await expect(page.locator('ion-toast')).toContainText('Your booking may have been received')
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+
+    await sheet.getByRole('button', { name: 'Submit' }).click()
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'Your earlier request may have gone through',
+    )
+    expect(await bookingsOf(request, client)).toHaveLength(1)
   })
 
   test('a guest is offered the sign-in on opening and at the refusal, and it leads to login', async ({
@@ -271,4 +328,31 @@ test.describe('a refused request says why', () => {
     await expect(page).toHaveURL(/\/login$/)
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0)
   })
+})
+
+test('Submit tapped twice while the request is on its way sends it once', async ({
+  page,
+  request,
+}) => {
+  const client = await signedInClient(request)
+  const household = await householdToBook(request, { skip: 1 })
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let sent = 0
+  await page.route(`**${API}/booking/book`, async (route) => {
+    sent += 1
+    await held
+    await route.fulfill({ status: 201, contentType: 'application/json', body: '{"id":1}' })
+  })
+  const sheet = await openSheet(page, client, household.id)
+  await fillIn(page, household.start, household.end)
+  const submit = sheet.getByRole('button', { name: 'Submit' })
+  // the second try lands while the first is on its way: Enter in a field
+  await submit.click()
+  await sheet.getByLabel('Phone').press('Enter')
+  await page.waitForTimeout(300)
+  await expect(sheet.locator('form ion-button')).toHaveAttribute('aria-busy', 'true')
+  release()
+  await expect(page.locator('ion-toast')).toContainText('Booking request sent')
+  expect(sent).toBe(1)
 })

@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 import { householdToBook } from './support/stays'
+import { textProblems } from './support/textFit'
 
 const DAY = 'YYYY-MM-DD'
 
@@ -112,3 +113,99 @@ test('Tab and Shift+Tab go round the booking sheet and never leave it', async ({
   await page.keyboard.press('Tab')
   expect(await focused(page)).toBe('>>')
 })
+
+/** The days of the month shown first that can be tapped now, as the date check left them. */
+const choosable = (sheet: ReturnType<Page['locator']>) =>
+  sheet.locator('.month').first().locator('button.day:not([aria-disabled="true"])')
+
+test('a second tap on the check-in clears it, and keys into the past land on the earliest day to choose', async ({
+  page,
+}) => {
+  const sheet = await openSheet(page, 7)
+  const earliest = (await choosable(sheet).first().getAttribute('data-day'))!
+  await sheet.locator(`[data-day="${earliest}"]`).click()
+  await expect(sheet.locator('.day.check-in')).toHaveCount(1)
+  await sheet.locator(`[data-day="${earliest}"]`).click()
+  await expect(sheet.locator('.day.check-in, .day.selected')).toHaveCount(0)
+  // every free day can begin a stay again, not only the check-in
+  expect(await choosable(sheet).count()).toBeGreaterThan(1)
+
+  // from a day of the first week that can be chosen, a week back lies in the past
+  await sheet.locator(`[data-day="${earliest}"]`).focus()
+  await page.keyboard.press('ArrowRight')
+  const start = await focused(page)
+  await page.keyboard.press('ArrowUp')
+  expect(await focused(page)).toBe(earliest)
+  for (const key of ['PageUp', 'Home', 'ArrowLeft']) {
+    await page.keyboard.press(key)
+    expect(await focused(page), key).toBe(earliest)
+  }
+  expect(start).not.toBe(earliest)
+})
+
+const boxOf = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect)
+const overlaps = (a: DOMRect, b: DOMRect) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1
+
+for (const [width, size] of [
+  [390, '100%'],
+  [390, '200%'],
+  [320, '100%'],
+  [320, '200%'],
+  [800, '200%'],
+] as const) {
+  test(`at ${size} text ${width} px wide, the picker's texts hold and the nights popup covers neither the day nor its weekday`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 })
+    await page.addInitScript((size) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = size
+      })
+    }, size)
+    const sheet = await openSheet(page, 7)
+    await page.evaluate(() =>
+      document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()),
+    )
+    await page.waitForTimeout(600)
+    expect(
+      await textProblems(page, {
+        scope: 'ion-modal .stay-picker, ion-modal .sheet-bar',
+        container: 'button, td, th, ion-button',
+      }),
+    ).toEqual([])
+
+    await choosable(sheet).first().click()
+    const month = sheet.locator('.month').first()
+    const ends = await choosable(sheet).evaluateAll((days) =>
+      days.map((day) => day.getAttribute('data-day')!),
+    )
+    expect(ends.length).toBeGreaterThan(1)
+    for (const day of ends.slice(0, 8)) {
+      const cell = sheet.locator(`[data-day="${day}"]`)
+      await cell.hover()
+      const popup = month.locator('.nights-popup')
+      await expect(popup).toBeVisible()
+      const column = await cell.evaluate(
+        (button) => [...button.closest('tr')!.children].indexOf(button.closest('td')!) + 1,
+      )
+      const [popupBox, cellBox, weekdayBox] = await Promise.all(
+        [popup, cell, month.locator(`thead th:nth-child(${column})`)].map(boxOf),
+      )
+      expect(overlaps(popupBox, cellBox), `over ${day}`).toBe(false)
+      expect(overlaps(popupBox, weekdayBox), `over the weekday of ${day}`).toBe(false)
+      // on one line: "Nights" never broken
+      const lines = await popup.evaluate((element) => {
+        const range = document.createRange()
+        range.selectNodeContents(element)
+        return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size
+      })
+      expect(lines, `the popup over ${day}`).toBe(1)
+      const monthBox = await boxOf(month)
+      expect(popupBox.left).toBeGreaterThanOrEqual(monthBox.left - 1)
+      expect(popupBox.right).toBeLessThanOrEqual(monthBox.right + 1)
+    }
+  })
+}

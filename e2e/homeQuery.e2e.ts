@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { openHome, shownPage } from './support/homePage'
+import { cards, openHome, shownPage, showList } from './support/homePage'
 
 const regionButtons = (page: Page) => page.locator(`${shownPage} .region-bar ion-segment-button`)
 
@@ -73,4 +73,41 @@ test('the first show and each new query ask for their facets once, for page and 
   await expect(page.locator('ion-modal.filter-modal .show-results')).toHaveText(
     `Show ${await countOf(regionButtons(page).nth(1))} results`,
   )
+})
+
+test('a region tapped while a list page is slow asks for its facets once, and shows once under way', async ({
+  page,
+}) => {
+  await showList(page)
+  let releasePage!: () => void
+  const pageHeld = new Promise<void>((resolve) => (releasePage = resolve))
+  await page.route(/\/household\?page=2&/, async (route) => {
+    await pageHeld
+    await route.continue()
+  })
+  const secondPage = page.waitForRequest(/\/household\?page=2&/)
+  await cards(page).last().scrollIntoViewIfNeeded()
+  await page
+    .locator(`${shownPage} ion-content[role="main"]`)
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0))
+  await secondPage
+
+  const regionFacets: string[] = []
+  page.on('request', (request) => {
+    const url = request.url()
+    if (url.includes('/homepage/categories?') && url.includes('regions')) regionFacets.push(url)
+  })
+  const region = regionButtons(page).nth(2)
+  await region.click()
+  // the old list is still shown: so is its region
+  await page.waitForTimeout(500)
+  await expect(regionButtons(page).first()).toHaveClass(/segment-button-checked/)
+  await expect(region).not.toHaveClass(/segment-button-checked/)
+
+  releasePage()
+  await expect(region).toHaveClass(/segment-button-checked/)
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  expect(regionFacets).toHaveLength(1)
+  await expect(regionButtons(page).first()).not.toHaveClass(/segment-button-checked/)
 })

@@ -78,6 +78,10 @@ test('a pin tap opens the carousel, the second slide pans the map, close closes 
   await expect(slides(page).first()).toBeVisible()
   await expect(slides(page).first().locator('h3')).toHaveText(name)
   expect(await slides(page).count()).toBeGreaterThan(1)
+  // the zoom buttons stay usable below the open carousel: a tap would reach them
+  for (const zoom of ['Zoom in', 'Zoom out']) {
+    await page.getByRole('button', { name: zoom }).click({ trial: true, timeout: 3000 })
+  }
   await expectNoAxeViolations(page)
 
   await page.waitForTimeout(500) // the pan to the tapped pin ends

@@ -33,6 +33,8 @@ beforeEach(() => {
     'server/src/db/left-behind.db',
     'scripts/builtFiles.ts',
     'scripts/start.ts',
+    'common/stayLimits.ts',
+    'common/stayLimits.test.ts',
     'src/main.ts',
     'e2e/home.e2e.ts',
     'node_modules/fastify/index.js',
@@ -48,6 +50,7 @@ describe('the deploy bundle', () => {
     writeDeployBundle(root, target)
     expect(filesIn(target)).toEqual([
       '.kestara-deploy-bundle',
+      'common/stayLimits.ts',
       'dist/assets/index-abc.js',
       'dist/assets/index-abc.js.br',
       'dist/index.html',

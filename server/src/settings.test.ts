@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { STAY_LIMITS } from '../../common/stayLimits'
 import { DEFAULT_DEMO_PASSWORD, loadSettings } from './settings'
 
 describe('settings', () => {
@@ -25,6 +26,12 @@ describe('settings', () => {
       requestTimeoutMs: 30_000,
       logLevel: 'warn',
     })
+  })
+
+  // the app's stay picker holds to the same limits, so it offers no stay refused by default
+  it('takes the longest stay and the furthest arrival from the limits the app shares', () => {
+    const { longestStayNights, furthestArrivalDays } = loadSettings({})
+    expect({ longestStayNights, furthestArrivalDays }).toEqual(STAY_LIMITS)
   })
 
   it('reads origins from addresses and keeps the schemes of phone builds', () => {

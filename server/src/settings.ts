@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url'
+import { STAY_LIMITS } from '../../common/stayLimits'
 
 export interface Settings {
   port: number
@@ -74,8 +75,14 @@ export function loadSettings(env: Env = process.env): Settings {
     loginFailuresPerAddress: integer(env, 'LOGIN_FAILURES_PER_ADDRESS', 50, 1, 100000),
     registrationsPerAddress: integer(env, 'REGISTRATIONS_PER_ADDRESS', 20, 1, 100000),
     resetRequestsPerAddress: integer(env, 'RESET_REQUESTS_PER_ADDRESS', 20, 1, 100000),
-    longestStayNights: integer(env, 'LONGEST_STAY_NIGHTS', 60, 1, 3650),
-    furthestArrivalDays: integer(env, 'FURTHEST_ARRIVAL_DAYS', 730, 1, 36500),
+    longestStayNights: integer(env, 'LONGEST_STAY_NIGHTS', STAY_LIMITS.longestStayNights, 1, 3650),
+    furthestArrivalDays: integer(
+      env,
+      'FURTHEST_ARRIVAL_DAYS',
+      STAY_LIMITS.furthestArrivalDays,
+      1,
+      36500,
+    ),
     bookingsPerClient: integer(env, 'BOOKINGS_PER_CLIENT', 20, 1, 100000),
     bookingsPerAddress: integer(env, 'BOOKINGS_PER_ADDRESS', 60, 1, 100000),
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600) * 1000,

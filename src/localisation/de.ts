@@ -177,10 +177,13 @@ const de: Catalogue = {
   },
   failure: {
     nights_taken: 'Diese Nächte wurden gerade vergeben. Bitte wählen Sie andere Tage.',
+    earlier_booking_went_through:
+      'Ihre frühere Anfrage ist möglicherweise angekommen: Diese Nächte sind jetzt vergeben. Bitte sehen Sie unter "Meine Buchungen" nach, bevor Sie andere Tage wählen.',
     sign_in_first: 'Bitte melden Sie sich zuerst an.',
     check_entry: 'Bitte prüfen Sie Ihre Eingaben: {reason}',
     check_entries: 'Bitte prüfen Sie Ihre Eingaben.',
     try_later: 'Zu viele Anfragen. Bitte versuchen Sie es später erneut.',
+    try_later_in: 'Zu viele Anfragen. Bitte versuchen Sie es in {minutes} Min. erneut.',
     sign_in_paused:
       'Die Anmeldung ist nach zu vielen Fehlversuchen pausiert. Bitte versuchen Sie es später.',
     sign_in_paused_for:

@@ -173,10 +173,13 @@ const en = {
   // failures as the server names them, and the ways on for a guest
   failure: {
     nights_taken: 'Those nights were just taken. Please choose other days.',
+    earlier_booking_went_through:
+      'Your earlier request may have gone through: those nights are taken now. Please look in "My bookings" before choosing other days.',
     sign_in_first: 'Please sign in first.',
     check_entry: 'Please check what you entered: {reason}',
     check_entries: 'Please check what you entered.',
     try_later: 'Too many requests. Please try again later.',
+    try_later_in: 'Too many requests. Please try again in {minutes} min.',
     sign_in_paused: 'Sign-in is paused after too many failed attempts. Please try again later.',
     sign_in_paused_for:
       'Sign-in is paused after too many failed attempts. Please try again in {minutes} min.',

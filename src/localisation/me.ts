@@ -174,10 +174,13 @@ const me: Catalogue = {
   },
   failure: {
     nights_taken: 'Te noći su upravo zauzete. Izaberite druge dane.',
+    earlier_booking_went_through:
+      'Vaš raniji zahtjev je možda stigao: te noći su sada zauzete. Pogledajte "Moje rezervacije" prije nego što izaberete druge dane.',
     sign_in_first: 'Prvo se prijavite.',
     check_entry: 'Provjerite unesene podatke: {reason}',
     check_entries: 'Provjerite unesene podatke.',
     try_later: 'Previše zahtjeva. Pokušajte ponovo kasnije.',
+    try_later_in: 'Previše zahtjeva. Pokušajte ponovo za {minutes} min.',
     sign_in_paused: 'Prijava je pauzirana nakon previše neuspjelih pokušaja. Pokušajte kasnije.',
     sign_in_paused_for:
       'Prijava je pauzirana nakon previše neuspjelih pokušaja. Pokušajte ponovo za {minutes} min.',

@@ -16,6 +16,9 @@ const text = (key: string, named: Record<string, unknown> = {}, offerSignIn = fa
   offerSignIn,
 })
 
+/** A wait in whole minutes, rounded up: "in 0 min" would be no wait. */
+const minutesOf = (seconds: number) => Math.max(1, Math.ceil(seconds / 60))
+
 /** Says what happened where the server says it; "Something went wrong" stays for the unknown. */
 export function failureText(facts: FailureFacts, attempt: Attempt): FailureText {
   const { status, retryAfterSeconds, reason } = facts
@@ -24,7 +27,7 @@ export function failureText(facts: FailureFacts, attempt: Attempt): FailureText 
       return retryAfterSeconds === null
         ? text('failure.sign_in_paused')
         : text('failure.sign_in_paused_for', {
-            minutes: Math.max(1, Math.ceil(retryAfterSeconds / 60)),
+            minutes: minutesOf(retryAfterSeconds),
           })
     }
     // a refusal, or no answer at all, reads as before: the keys themselves
@@ -40,7 +43,9 @@ export function failureText(facts: FailureFacts, attempt: Attempt): FailureText 
         ? text('failure.check_entries')
         : text('failure.check_entry', { reason })
     case 429:
-      return text('failure.try_later')
+      return retryAfterSeconds === null
+        ? text('failure.try_later')
+        : text('failure.try_later_in', { minutes: minutesOf(retryAfterSeconds) })
     default:
       return text('something_went_wrong')
   }

@@ -9,6 +9,11 @@ function httpFailureOf(error: unknown): HttpFailure | undefined {
   return undefined
 }
 
+/** Whether the request got no answer in time, so it may still have reached the server. */
+export function timedOut(error: unknown): boolean {
+  return httpFailureOf(error)?.noAnswer === 'timed-out'
+}
+
 /**
  * What a form says when its request got no answer: offline it could not be sent, past the time
  * limits it may still have reached the server. Otherwise nothing, and the form says its own.

@@ -93,6 +93,50 @@ describe('useHouseholdQuery: the newest query wins', () => {
   })
 })
 
+describe('useHouseholdQuery: a new query while a list page is on its way', () => {
+  it.each([
+    [
+      'a region',
+      (query: ReturnType<typeof useHouseholdQuery>) => query.toggleRegion(3),
+      '3',
+      'search=&regions[0]=3',
+    ],
+    [
+      'the search',
+      (query: ReturnType<typeof useHouseholdQuery>) => query.search('ana'),
+      'all',
+      'search=ana',
+    ],
+  ])(
+    '%s: one facets request, and the old query shown until the new one is under way',
+    async (_, act, region, newQuery) => {
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      mock.use(
+        http.get(apiUrl('/household'), async ({ request }) => {
+          if (new URL(request.url).searchParams.get('page') === '2') await held
+          return HttpResponse.json({ data: [{ id: 2, name: regionOf(request.url) }], last_page: 9 })
+        }),
+      )
+      const query = await started()
+      const scroll = query.loadMore({ target: { complete: vi.fn() } })
+      await vi.waitFor(async () => expect(await sent('/household')).toHaveLength(2))
+      const asked = act(query)
+      await delay(20)
+      expect(query.filters.value).toEqual(emptyFilters())
+      expect(query.selectedRegion.value).toBe('all')
+      release()
+      await Promise.all([scroll, asked])
+      await delay(20)
+      // the first load's, page 2's, then the new query's, once
+      const facets = await sent('/homepage/categories')
+      expect(facets.slice(2)).toEqual([newQuery])
+      expect(query.selectedRegion.value).toBe(region)
+      expect(query.households.value.map((household) => household.name)).toEqual([region])
+    },
+  )
+})
+
 describe('useHouseholdQuery: the filter modal', () => {
   it('asks for the counts once when made, sharing the first load’s facets request', async () => {
     await started()

@@ -1,21 +1,27 @@
 import type { FilterFacets, FilterRecord, HouseholdPin, HouseholdSummary } from '@/api/records'
 import type { FacetKey } from './filterModal'
 import type { InfiniteScrollEvent } from '@/widgets/pagedLoading'
-import { ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { HouseholdApi } from '@/api/HouseholdApi'
 import { emptyFilters } from '@/api/householdQuery'
 import { filterQuery } from '@/api/listQuery'
+import { recordsOf } from '@/api/recordsOf'
 import { HOUSEHOLD_PAGE_SIZE } from '@/api/startRequests'
 import { usePagedLoading } from '@/widgets/pagedLoading'
 import { sharedWhileOpen, useLatest } from '@/widgets/useLatest'
 import { emptyFacets } from './filterModal'
 import { copyFilters, withAllRegions, withRegion, withSearch, withToggled } from './filterRecord'
+import { createSearchWait } from './searchWait'
+
+/** A search loads this long after the last keystroke, once for a burst of typing. */
+const SEARCH_WAIT_MS = 800
 
 /**
  * The home page's query and all that answers it: the filter record, its facets, pins and
  * list, and the filter modal's working filters with their counts. Each of these applies only
  * the answer of its newest ask. The page's facets and the modal's counts of the same record
- * are one request, so a filter change asks for its facets once.
+ * are one request, so a filter change asks for its facets once. A new query asked while a list
+ * page is on its way becomes the query (the region bar, the facets) once its own load starts.
  */
 export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
   const filters = ref(emptyFilters())
@@ -28,6 +34,10 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
   // The modal's own: ticks stay here until applied.
   const working = shallowRef(emptyFilters())
   const counts = shallowRef<Partial<FilterFacets>>(emptyFacets())
+  /** The query asked for and not yet under way. */
+  let next: FilterRecord | null = null
+  const searchWait = createSearchWait(SEARCH_WAIT_MS)
+  onScopeDispose(searchWait.cancel)
 
   const askFacets = sharedWhileOpen(
     (record: FilterRecord) => filterQuery(record),
@@ -84,19 +94,25 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
     into: households,
     oneAtATime: true,
     alongside: () => {
-      if (filters.value.search) takeOver()
+      if (next) {
+        filters.value = next
+        next = null
+        takeOver()
+      } else if (filters.value.search) takeOver()
       void loadCategories()
       void loadPins()
       onLoad?.()
     },
   })
 
-  /** A new query from page 1, which the modal takes over. */
-  function ask(next: FilterRecord) {
-    filters.value = next
-    takeOver()
+  /** A new query from page 1, which the modal takes over as its load starts. */
+  function ask(record: FilterRecord) {
+    next = record
     return paging.reload()
   }
+
+  /** The query the next change builds on: the one asked for last. */
+  const latest = () => next ?? filters.value
 
   /** The infinite scroll's load step. */
   function loadMore(event: InfiniteScrollEvent) {
@@ -120,9 +136,16 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
     /** The page's first load. */
     start: () => paging.reload(),
     loadMore,
-    search: (text: string) => ask(withSearch(filters.value, text)),
-    toggleRegion: (id: number) => ask(withRegion(filters.value, id)),
-    allRegions: () => ask(withAllRegions(filters.value)),
+    /** The regions of the segment bar, and the one marked: "all" or a region's id. */
+    regions: computed(() => recordsOf(categories.value?.regions)),
+    selectedRegion: computed(() => String(filters.value.regions[0] ?? 'all')),
+    search: (text: string) => ask(withSearch(latest(), text)),
+    /** The search bar's input or clear; its text is read when the wait ends, as typed. */
+    typed(text: () => string) {
+      searchWait.restart(() => void ask(withSearch(latest(), text())))
+    },
+    toggleRegion: (id: number) => ask(withRegion(latest(), id)),
+    allRegions: () => ask(withAllRegions(latest())),
     /** The modal's working filters, all eight keys, become the page's query. */
     apply: (record: FilterRecord) => ask(copyFilters(record)),
     toggleCategory(list: FacetKey, id: number) {

@@ -53,16 +53,22 @@ async function openedForm() {
   await vi.waitFor(() => expect(sheet().querySelector('[data-day="2027-03-10"]')).not.toBeNull())
 }
 
+const submitForm = () =>
+  sheet()
+    .querySelector('form')!
+    .dispatchEvent(new Event('submit', { cancelable: true }))
+
 async function chooseAndSubmit() {
   for (const day of ['2027-03-20', '2027-03-22']) {
     ;(sheet().querySelector(`[data-day="${day}"]`) as HTMLButtonElement).click()
     await flushPromises()
   }
-  sheet()
-    .querySelector('form')!
-    .dispatchEvent(new Event('submit', { cancelable: true }))
+  submitForm()
   await flushPromises()
 }
+
+const booked = async () =>
+  (await mock.requests()).filter((seen) => seen.path.endsWith('/booking/book'))
 
 describe('BookingFormComponent', () => {
   it('asks for twelve months of taken days when created and fills in the client', async () => {
@@ -110,6 +116,46 @@ describe('BookingFormComponent', () => {
     expect(fieldValues()).toEqual(['', 1, '', 'Ana', 'Petrović', 'ana@example.com', '+382 000'])
     const checkOut = sheet().querySelector('[data-day="2027-03-22"]')!
     expect(checkOut.classList.contains('check-out')).toBe(true)
+  })
+
+  it('sends one request at a time: a second submit while the first is on its way sends nothing', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    mock.use(
+      http.post(apiUrl('/booking/book'), async () => {
+        await held
+        return new HttpResponse(null, { status: 500 })
+      }),
+    )
+    await openedForm()
+    await chooseAndSubmit()
+    submitForm()
+    submitForm()
+    await flushPromises()
+    expect(sheet().querySelector('form ion-button')!.getAttribute('aria-busy')).toBe('true')
+    answer()
+    await vi.waitFor(() => expect(showFailureOf).toHaveBeenCalledTimes(1))
+    expect(await booked()).toHaveLength(1)
+    // once answered, the sheet stays open and the form sends again
+    submitForm()
+    await vi.waitFor(async () => expect(await booked()).toHaveLength(2))
+  })
+
+  it('clears a stay refused as taken, so Submit does not send the same nights again', async () => {
+    mock.use(
+      http.post(apiUrl('/booking/book'), () =>
+        HttpResponse.json({ message: 'taken' }, { status: 409 }),
+      ),
+    )
+    await openedForm()
+    await chooseAndSubmit()
+    await vi.waitFor(() => expect(showFailureOf).toHaveBeenCalled())
+    await flushPromises()
+    expect(sheet().querySelectorAll('.check-in, .check-out, .selected')).toHaveLength(0)
+    submitForm()
+    await vi.waitFor(async () => expect(await booked()).toHaveLength(2))
+    const [, again] = await booked()
+    expect(JSON.parse(again.body as string)).toMatchObject({ start_date: '', end_date: '' })
   })
 
   it.each([

@@ -2,11 +2,14 @@ import type { PickerState } from './stayCalendar'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { DAY, at, cell, grid } from '@/test/stayDays'
+import { keyTarget } from './dayKeys'
 import {
   buildPicker,
+  clearStay,
   defaultFocus,
   hoverDay,
   isSingleMonth,
+  keyFocus,
   leaveDay,
   monthView,
   moveMonth,
@@ -168,14 +171,27 @@ describe('choosing a stay', () => {
     expect(cell(state, '2027-03-21').isSelected).toBe(false)
   })
 
-  it('ignores a tap on the check-in itself and begins a new choice after a stay', () => {
+  it('clears the check-in at a second tap on it, and begins a new choice after a stay', () => {
     const first = tap(picker(), '2027-03-05', '2027-03-05')
     expect(first.sent).toEqual([])
-    expect(cell(first.state, '2027-03-05')).toMatchObject({ isSelected: true })
-    const again = tap(first.state, '2027-03-07', '2027-03-10')
+    expect(first.state).toMatchObject({ checkIn: null, checkOut: null })
+    expect(cell(first.state, '2027-03-05')).toMatchObject({ isSelected: false, isValid: true })
+    const again = tap(first.state, '2027-03-05', '2027-03-07', '2027-03-10')
     expect(again.sent).toEqual([{ start: '2027-03-05', end: '2027-03-07' }])
     expect(again.state).toMatchObject({ checkIn: at('2027-03-10'), checkOut: null })
     expect(cell(again.state, '2027-03-07').isLastDaySelected).toBe(false)
+  })
+
+  it('clears a refused stay: nothing marked, every free day offered again', () => {
+    const chosen = tap(picker(), '2027-03-05', '2027-03-08').state
+    const cleared = clearStay(chosen)
+    expect(cleared).toMatchObject({ checkIn: null, checkOut: null, hovered: null })
+    expect(
+      grid(cleared)
+        .flat()
+        .some((day) => day.isSelected),
+    ).toBe(false)
+    expect(valid(cleared, ['2027-03-04', '2027-03-05', '2027-03-09'])).toEqual([true, true, true])
   })
 
   it('ignores days before today and days of the neighbouring months', () => {
@@ -184,6 +200,62 @@ describe('choosing a stay', () => {
     const neighbour = grid(state).at(-1)!.at(-1)!
     expect(neighbour.isCurrentMonth).toBe(false)
     expect(tapDay(state, neighbour).state).toBe(state)
+  })
+})
+
+// never a check-in that no check-out can follow: only closing the sheet would get out of it
+describe('a check-in offered only with a check-out to go with it', () => {
+  it.each([
+    // built on, taken, day: whether it is offered as check-in
+    ['2027-01-02', ['2027-01-03'], '2027-01-02', false], // today, the next day taken
+    ['2027-01-02', ['2027-01-03'], '2027-01-04', true],
+    ['2027-01-02', ['2027-12-30'], '2027-12-31', false], // the last day checked, the one before taken
+    ['2027-01-02', ['2027-12-30'], '2027-12-29', true],
+    ['2027-01-02', [], '2027-12-31', true], // the last day checked, back to the 30th
+    ['2027-03-01', ['2027-03-10', '2027-03-12'], '2027-03-11', false], // a single free day
+    ['2027-03-01', ['2027-03-02'], '2027-03-01', false], // today, before a taken day
+  ])('built on %s with %j taken, %s offered: %s', (built, taken, day, offered) => {
+    const state = picker(taken, at(built))
+    expect(cell(state, day).isValid).toBe(offered)
+    if (!offered) expect(tapDay(state, cell(state, day)).state).toBe(state)
+  })
+})
+
+// the limits of the server's own settings, which the picker takes by default
+describe('the longest stay and the furthest arrival', () => {
+  const limits = { longestStayNights: 3, furthestArrivalDays: 10 }
+
+  it.each([
+    // check-in, day: whether it can end the stay
+    ['2027-03-05', '2027-03-08', true], // 3 nights
+    ['2027-03-05', '2027-03-09', false], // 4 nights
+    ['2027-03-05', '2027-03-02', true], // backwards, 3 nights
+    ['2027-03-05', '2027-03-01', false],
+  ])('with a check-in on %s, %s can end a stay of at most 3 nights: %s', (checkIn, day, ok) => {
+    const state = tap(buildPicker([], FIRST_OF_MARCH, limits), checkIn).state
+    expect(cell(state, day).isValid).toBe(ok)
+  })
+
+  it.each([
+    // built at 1 March: arrivals up to 10 days ahead, a day short for the server's UTC day
+    ['2027-03-10', true],
+    ['2027-03-11', false],
+  ])('an arrival on %s offered: %s', (day, offered) => {
+    expect(cell(buildPicker([], FIRST_OF_MARCH, limits), day).isValid).toBe(offered)
+  })
+
+  it('lets a check-out lie past the furthest arrival', () => {
+    const state = tap(buildPicker([], FIRST_OF_MARCH, limits), '2027-03-10').state
+    expect(cell(state, '2027-03-13').isValid).toBe(true)
+  })
+
+  it.each([
+    [60, true],
+    [61, false],
+  ])('by default, a stay of %i nights can be chosen: %s', (nights, ok) => {
+    const start = dayjs('2027-03-02')
+    const state = tap(picker(), start.format(DAY)).state
+    expect(cell(state, start.add(nights, 'day').format(DAY)).isValid).toBe(ok)
   })
 })
 
@@ -302,6 +374,26 @@ describe('focus moved by keys', () => {
     const later = moveMonth(moveMonth(picker(), 2, 1, false), 1, 1, false)
     expect(months(later)).toEqual(['2027-04', '2027-05'])
     expect(months(showDay(later, at('2027-03-30'), false))).toEqual(['2027-03', '2027-04'])
+  })
+
+  // Sunday 3 January, whose week begins in December, before the months shown
+  it.each([
+    ['Home', [], '2027-01-03'],
+    ['ArrowUp', [], '2027-01-03'],
+    ['PageUp', [], '2027-01-03'],
+    ['ArrowLeft', [], '2027-01-03'],
+    ['Home', ['2027-01-04'], '2027-01-05'], // today cannot begin a stay: the 4th is taken
+    ['ArrowUp', ['2027-01-03'], '2027-01-04'],
+  ])('%s into the past with %j taken moves to the earliest day to choose, %s', (key, taken, to) => {
+    const state = picker(taken, at('2027-01-03') + 9 * 3600_000)
+    const target = keyFocus(state, keyTarget(at('2027-01-03'), key)!)
+    expect(dayjs(target).format(DAY)).toBe(to)
+    expect(showDay(state, target, true)).toBe(state)
+  })
+
+  it('leaves a key into a later day where it lands', () => {
+    const state = picker([], at('2027-01-03'))
+    expect(keyFocus(state, at('2027-01-10'))).toBe(at('2027-01-10'))
   })
 
   it.each([

@@ -1,6 +1,8 @@
 import type { Dayjs } from 'dayjs'
+import type { StayLimits } from '../../../common/stayLimits'
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { STAY_LIMITS } from '../../../common/stayLimits'
 import { checkedWindow } from '@/api/dateCheck'
 
 dayjs.extend(customParseFormat)
@@ -39,6 +41,8 @@ export interface PickerState {
   taken: number[]
   /** The local midnight of the last day the date check covers. */
   lastDay: number
+  /** The longest stay and the furthest arrival that the server takes. */
+  limits: StayLimits
   /** Now, as last read: a picker left open past midnight moves its first selectable day on. */
   today: number
   checkIn: number | null
@@ -110,7 +114,11 @@ const startOfMonth = (time: number) => dayjs(time).startOf('month').valueOf()
 const shifted = (monthStart: number, step: number) => dayjs(monthStart).add(step, 'month').valueOf()
 
 /** A fresh picker at `now`: no selection, month 1 at this month. */
-export function buildPicker(disabledDates: unknown, now = Date.now()): PickerState {
+export function buildPicker(
+  disabledDates: unknown,
+  now = Date.now(),
+  limits: StayLimits = STAY_LIMITS,
+): PickerState {
   const first = dayjs(now).startOf('month')
   const texts = takenDays(disabledDates)
   return {
@@ -118,6 +126,7 @@ export function buildPicker(disabledDates: unknown, now = Date.now()): PickerSta
     taken: parseDays(texts),
     // the last day of the date check sent when the sheet opens, that is when the picker is built
     lastDay: checkedWindow(new Date(now)).last.getTime(),
+    limits,
     today: now,
     checkIn: null,
     checkOut: null,
@@ -164,23 +173,46 @@ function nearestTaken(taken: readonly number[], time: number) {
   return { before, after }
 }
 
+const isTaken = (state: PickerState, time: number) => state.disabledDates.includes(formatDate(time))
+const isInWindow = (state: PickerState, time: number) =>
+  time >= startOfDay(state.today) && time <= state.lastDay
+
 /**
- * Whether a day can be tapped: from today to the last day checked, and while the check-out is
- * chosen, strictly between the taken days around the check-in, so a stay never encloses one.
+ * The last day an arrival may lie on. The server counts ahead from its own day in UTC, which
+ * east of UTC can still be yesterday: one day short of its limit is taken everywhere.
  */
-function isSelectable(state: PickerState, time: number): boolean {
-  if (time < startOfDay(state.today) || time > state.lastDay) return false
-  const { checkIn } = state
-  if (checkIn === null || !isChoosingCheckOut(state)) return true
+function lastArrival(state: PickerState): number {
+  const { furthestArrivalDays } = state.limits
+  const limit = dayjs(startOfDay(state.today)).add(furthestArrivalDays - 1, 'day')
+  return Math.min(state.lastDay, limit.valueOf())
+}
+
+/**
+ * Whether a stay with this check-in may end on a day (or, earlier, begin there): within the
+ * days checked, no longer than the longest stay, strictly between the taken days around the
+ * check-in, so a stay never encloses one. The check-in itself stays tappable, to clear it.
+ */
+function endsStay(state: PickerState, checkIn: number, time: number): boolean {
+  if (!isInWindow(state, time)) return false
+  if (dayCount(checkIn, time) - 1 > state.limits.longestStayNights) return false
   const { before, after } = nearestTaken(state.taken, checkIn)
   return (before === null || time > before) && (after === null || time < after)
 }
 
-/** Taken, or a single free day between two taken days: no night can begin or end there. */
-function isBlocked(state: PickerState, time: number): boolean {
-  if (state.disabledDates.includes(formatDate(time))) return true
-  const { before, after } = nearestTaken(state.taken, time)
-  return before !== null && after !== null && dayCount(before, after) === 3
+/** A day on which a stay can begin: free, not too far ahead, with a night on one side of it. */
+function beginsStay(state: PickerState, time: number): boolean {
+  if (!isInWindow(state, time) || time > lastArrival(state) || isTaken(state, time)) return false
+  const day = dayjs(time)
+  return [day.add(1, 'day'), day.subtract(1, 'day')].some(
+    (next) => !isTaken(state, next.valueOf()) && endsStay(state, time, next.valueOf()),
+  )
+}
+
+/** Whether a day can be tapped now: as a check-in, or as the check-out of the one chosen. */
+function isSelectable(state: PickerState, time: number): boolean {
+  const { checkIn } = state
+  if (checkIn !== null && isChoosingCheckOut(state)) return endsStay(state, checkIn, time)
+  return beginsStay(state, time)
 }
 
 function dayCell(state: PickerState, day: Dayjs, monthStart: number, month: number): DayCell {
@@ -200,7 +232,7 @@ function dayCell(state: PickerState, day: Dayjs, monthStart: number, month: numb
     type: isCurrentMonth ? 'visibleMonth' : time < monthStart ? 'lastMonth' : 'nextMonth',
     isCurrentMonth,
     // days of the neighbouring months keep their limits and get no marks of their own
-    isValid: isSelectable(state, time) && !(isCurrentMonth && isBlocked(state, time)),
+    isValid: isSelectable(state, time) && !(isCurrentMonth && isTaken(state, time)),
     isDisabled: isCurrentMonth && state.disabledDates.includes(day.format(DAY)),
     isFirstDaySelected: checkIn !== null && sameDay(time, checkIn),
     isLastDaySelected: checkOut !== null && sameDay(time, checkOut),
@@ -301,7 +333,8 @@ export function tapDay(
       selected: null,
     }
   }
-  if (sameDay(cell.time, checkIn)) return { state, selected: null }
+  // a way out of a check-in that is not wanted after all
+  if (sameDay(cell.time, checkIn)) return { state: clearStay(state), selected: null }
   // a stay may be chosen backwards
   const start = Math.min(checkIn, cell.time)
   const end = Math.max(checkIn, cell.time)
@@ -309,6 +342,11 @@ export function tapDay(
     state: { ...state, checkIn: start, checkOut: end, hovered: null },
     selected: { start, end },
   }
+}
+
+/** No stay chosen and none under way, as a refused stay leaves the picker. */
+export function clearStay(state: PickerState): PickerState {
+  return { ...state, checkIn: null, checkOut: null, hovered: null }
 }
 
 /** The pointer over a day (or a tap on a touch screen): hover marks while the check-out is chosen. */
@@ -349,6 +387,20 @@ export function showDay(
   if (singleMonth || month < state.month1)
     return { ...state, month1: month, month2: shifted(month, 1) }
   return { ...state, month1: shifted(month, -1), month2: month }
+}
+
+/** The first day from today on that can be tapped now; today when none can. */
+function earliestChoosable(state: PickerState): number {
+  const today = startOfDay(state.today)
+  for (let day = dayjs(today); day.valueOf() <= state.lastDay; day = day.add(1, 'day')) {
+    if (isSelectable(state, day.valueOf()) && !isTaken(state, day.valueOf())) return day.valueOf()
+  }
+  return today
+}
+
+/** Where focus moved by a key lands: a day in the past gives way to the earliest choosable. */
+export function keyFocus(state: PickerState, target: number): number {
+  return target < startOfDay(state.today) ? earliestChoosable(state) : target
 }
 
 /** The day that holds the grid's one Tab stop when the focus was on none of the months shown. */
