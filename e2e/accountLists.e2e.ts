@@ -138,10 +138,15 @@ test('a client whose record fails to load is not offered to sign in again', asyn
   await expect(shown(page).getByRole('button', { name: 'Login', exact: true })).toHaveCount(0)
 
   await page.goto('/profile')
-  await expect(shown(page).locator('ion-footer')).toBeVisible()
-  await overlayGone(page)
+  const unread = shown(page).getByRole('alert')
+  await expect(unread).toContainText('Your account could not be read just now.')
   await expect(shown(page).getByRole('button', { name: 'Login', exact: true })).toHaveCount(0)
   await expect(shown(page).getByRole('button', { name: 'Register', exact: true })).toHaveCount(0)
+
+  await page.unroute(/\/app\/api\/v1\/client\/me$/)
+  await unread.getByRole('button', { name: 'Try again' }).click()
+  await expect(shown(page).getByText('My bookings')).toBeVisible()
+  await expect(unread).toHaveCount(0)
 })
 
 test('hearts marked on the home list show on the favourites page, and an unmarked one stays', async ({

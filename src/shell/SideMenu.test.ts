@@ -160,6 +160,13 @@ describe('a client record that cannot be read', () => {
     await expectReads(2)
     expect(links()).toEqual(['Language', 'TOR', 'Attractions'])
     expect(wrapper.find('.greeting').text()).toBe('Hello, Guest')
+    expect(wrapper.find('[role="alert"]').text()).toContain('Your account could not be read')
+
+    mock.use(http.get(apiUrl('/client/me'), () => HttpResponse.json(client)))
+    await wrapper.find('[role="alert"] ion-button').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.greeting').text()).toBe('Hello, Ana Petrović'))
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(links()).toContain('My bookings')
   })
 })
 
