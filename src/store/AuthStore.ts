@@ -72,6 +72,7 @@ export function isSignedIn(user: HeldUser | null | undefined): user is SignedInU
   return Boolean(user?.id)
 }
 
+/** Who the visitor is, from the held record and whether a read has told. */
 export function standingOf(user: HeldUser | null | undefined, known: boolean): ClientStanding {
   if (isSignedIn(user)) return 'client'
   return known ? 'guest' : 'unknown'
