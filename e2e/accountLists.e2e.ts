@@ -118,6 +118,37 @@ test('my bookings shows the request; its details open, and the back button close
   await expect(modal.getByText('Arriving by bus')).toBeHidden()
 })
 
+test('a client whose record fails to load is not offered to sign in again', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('unread')
+  await registerClient(request, email, PASSWORD)
+  const token = await tokenOf(request, email, PASSWORD)
+  await bookOnce(request, token)
+  await startSignedIn(page, token)
+  await page.route(/\/app\/api\/v1\/client\/me$/, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+  )
+
+  await page.goto('/profile/bookings')
+  await expect(shown(page).locator('.booking-card')).toHaveCount(1)
+  await overlayGone(page)
+  await expect(shown(page).getByText('Sign in to see your bookings.')).toHaveCount(0)
+  await expect(shown(page).getByRole('button', { name: 'Login', exact: true })).toHaveCount(0)
+
+  await page.goto('/profile')
+  const unread = shown(page).getByRole('alert')
+  await expect(unread).toContainText('Your account could not be read just now.')
+  await expect(shown(page).getByRole('button', { name: 'Login', exact: true })).toHaveCount(0)
+  await expect(shown(page).getByRole('button', { name: 'Register', exact: true })).toHaveCount(0)
+
+  await page.unroute(/\/app\/api\/v1\/client\/me$/)
+  await unread.getByRole('button', { name: 'Try again' }).click()
+  await expect(shown(page).getByText('My bookings')).toBeVisible()
+  await expect(unread).toHaveCount(0)
+})
+
 test('hearts marked on the home list show on the favourites page, and an unmarked one stays', async ({
   page,
   request,

@@ -114,7 +114,7 @@ test.describe('a tap while the code is on its way', () => {
     await expect(page.locator('ion-menu .greeting')).toBeVisible()
   })
 
-  test('a language whose texts do not come stays as it was, and the retry switches', async ({
+  test('a language whose texts do not come stays chosen in English texts, and the retry switches', async ({
     page,
   }) => {
     await openHome(page)
@@ -123,7 +123,8 @@ test.describe('a tap while the code is on its way', () => {
     await page.locator('ion-menu .language-row').click()
     await page.locator('ion-action-sheet button', { hasText: 'German' }).click()
     await expect(tryAgain(page)).toBeVisible()
-    await expect(page.locator('ion-menu .language-row')).toContainText('English')
+    await expect(page.locator('ion-menu .language-row')).toHaveText(/^Language\s*German$/)
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('de')
 
     chunk.letThrough()
     await tryAgain(page).click()

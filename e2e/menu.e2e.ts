@@ -149,6 +149,54 @@ test.describe('the language select', () => {
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('me')
   })
 
+  test('a stored language whose texts fail to come stays stored, and a later start shows it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('started')) localStorage.setItem('lang', 'de')
+      sessionStorage.setItem('started', '1')
+    })
+    const german = /\/assets\/de-[^/]*\.js$/
+    await page.route(german, (route) => route.abort('failed'))
+    await page.goto('/home')
+    await openSideMenu(page)
+    await expect(page.locator(`${menu} .greeting`)).toHaveText('Hello, Guest')
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('de')
+
+    await page.unroute(german)
+    await page.reload()
+    await openSideMenu(page).catch(() => undefined)
+    await expect(page.locator(`${menu} .greeting`)).toHaveText('Hallo, Gast')
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de')
+  })
+
+  test('a pick whose texts are on the way is asked of the server at once', async ({ page }) => {
+    let releaseGerman = () => undefined as void
+    const germanHeld = new Promise<void>((resolve) => (releaseGerman = resolve))
+    await page.route(/\/assets\/de-[^/]*\.js$/, async (route) => {
+      await germanHeld
+      await route.continue()
+    })
+    await page.goto('/home')
+    await openSideMenu(page)
+    await page.locator(`${menu} .language-row`).click()
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'German' }).click()
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('de')
+
+    // a page opened meanwhile asks for its list in the new language
+    const [tors] = await Promise.all([
+      page.waitForRequest((request) => request.url().includes('/app/api/v1/tors?')),
+      page.locator(`${menu} ion-item`, { hasText: 'TOR' }).click(),
+    ])
+    expect(tors.headers()['accept-language']).toBe('de')
+    await expect(page.locator(`${menu} .greeting`)).toHaveText('Hello, Guest')
+
+    releaseGerman()
+    await expect(page.locator(`${menu} .greeting`)).toHaveText('Hallo, Gast')
+  })
+
   test('choosing the language already selected sends no request', async ({ page }) => {
     await page.goto('/home')
     await openSideMenu(page)

@@ -33,7 +33,7 @@ describe('catalogues loaded when chosen', () => {
 })
 
 describe('a catalogue that does not come', () => {
-  it('keeps the language as it was and lets a later choice load it afresh', async () => {
+  it('keeps the choice stored and asked for, shows English, and a later try brings the texts', async () => {
     vi.useFakeTimers()
     try {
       vi.resetModules()
@@ -51,16 +51,47 @@ describe('a catalogue that does not come', () => {
       const refused = expect(chosen).rejects.toThrow()
       await vi.runAllTimersAsync()
       await refused
-      expect(store.getters['Language/getLanguage']).toBe('en')
+      expect(store.getters['Language/getLanguage']).toBe('de')
+      expect(localStorage.getItem('lang')).toBe('de')
+      expect(i18n.global.locale.value).toBe('en')
+      expect(i18n.global.t('air_distance')).toBe('Air distance')
 
       failing = false
       const again = store.dispatch('Language/setLanguage', 'de')
       await vi.runAllTimersAsync()
       await again
+      expect(i18n.global.locale.value).toBe('de')
       expect(i18n.global.t('air_distance')).toBe('Luftlinie')
     } finally {
       vi.doUnmock('./de')
       vi.useRealTimers()
     }
+  })
+
+  it('at start leaves the stored choice, and a later start with the texts shows them', async () => {
+    localStorage.setItem('lang', 'de')
+    vi.resetModules()
+    vi.doMock('./de', () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    )
+    vi.doMock('@/retrying', () => ({ retrying: (load: () => unknown) => load() }))
+    try {
+      const first = await fresh()
+      // as start-up does: the texts are asked for, and the app starts without them
+      await first.loadCatalogue('de').catch(() => undefined)
+      await first.store.dispatch('Language/initLanguage', first.i18n.global)
+      expect(first.i18n.global.locale.value).toBe('en')
+      expect(document.documentElement.lang).toBe('en')
+      expect(localStorage.getItem('lang')).toBe('de')
+    } finally {
+      vi.doUnmock('./de')
+      vi.doUnmock('@/retrying')
+    }
+
+    const later = await fresh()
+    await later.loadCatalogue('de')
+    await later.store.dispatch('Language/initLanguage', later.i18n.global)
+    expect(later.i18n.global.locale.value).toBe('de')
+    expect(later.i18n.global.t('air_distance')).toBe('Luftlinie')
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import de from './de'
 import en from './en'
-import { i18n, type LocaleHolder } from './i18n'
+import { i18n, t, type LocaleHolder, type MessageKey } from './i18n'
 import me from './me'
 import { createTranslator } from './translator'
 
@@ -65,7 +65,8 @@ describe('lookup', () => {
 
   function lookup(lang: string, key: string, values: Record<string, unknown> = {}) {
     current.locale.value = lang
-    return i18n.global.t(key, values)
+    // the tables walk every key as text; the key type is checked where pages look texts up
+    return i18n.global.t(key as MessageKey, values)
   }
 
   beforeEach(() => {
@@ -122,6 +123,15 @@ describe('lookup', () => {
     ),
   )('%s shows the key %s that no catalogue holds as itself', (lang, key) => {
     expect(lookup(lang, key)).toBe(key)
+  })
+
+  it('takes only the English keys and those shown as themselves', () => {
+    current.locale.value = 'de'
+    expect(t('account.profile')).toBe('Profil')
+    // @ts-expect-error: a mistyped key fails the typecheck
+    expect(t('acount.profile')).toBe('acount.profile')
+    // @ts-expect-error: a group is no text
+    expect(t('account')).toBe('account')
   })
 
   it.each([

@@ -188,6 +188,7 @@ const de: Catalogue = {
       'Die Anmeldung ist nach zu vielen Fehlversuchen pausiert. Bitte versuchen Sie es später.',
     sign_in_paused_for:
       'Die Anmeldung ist nach zu vielen Fehlversuchen pausiert. Bitte versuchen Sie es in {minutes} Min. erneut.',
+    client_unread: 'Ihr Konto konnte gerade nicht gelesen werden. Bitte versuchen Sie es erneut.',
   },
   signed_out: {
     sign_in_for_hearts: 'Melden Sie sich an, um Unterkünfte als Favoriten zu merken.',

@@ -183,6 +183,7 @@ const en = {
     sign_in_paused: 'Sign-in is paused after too many failed attempts. Please try again later.',
     sign_in_paused_for:
       'Sign-in is paused after too many failed attempts. Please try again in {minutes} min.',
+    client_unread: 'Your account could not be read just now. Please try again.',
   },
   signed_out: {
     sign_in_for_hearts: 'Sign in to keep households as favourites.',

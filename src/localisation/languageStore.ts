@@ -3,31 +3,27 @@ import type { LocaleHolder } from './i18n'
 import { markRaw } from 'vue'
 import { setRequestLanguage } from '@/api/ApiClient'
 import { appStorage } from '@/storage/appStorage'
-import { loadCatalogue } from './i18n'
+import { loadCatalogue, textsReady } from './i18n'
+import { FALLBACK_LANGUAGE, languageOf } from './languages'
 
 const LANG_KEY = 'lang'
 
-// "me" is no language tag; screen readers know Montenegrin as Serbian in Latin script.
-const PAGE_LANGUAGES: Record<string, string> = { en: 'en', de: 'de', me: 'sr-Latn-ME' }
-
-/** The `<html lang>` for a code; a code without a catalogue shows English texts. */
-function pageLanguage(code: string): string {
-  return PAGE_LANGUAGES[code] ?? 'en'
-}
-
 /** The language the visitor chose last time, or English. */
 export function storedLanguage(): string {
-  return appStorage.getItem(LANG_KEY) || 'en'
+  return appStorage.getItem(LANG_KEY) || FALLBACK_LANGUAGE.code
 }
 
-function showLanguage(code: string) {
-  document.documentElement.lang = pageLanguage(code)
+function showLanguage(instance: LocaleHolder | null, code: string) {
+  if (instance) instance.locale.value = code
+  // a code without texts of its own shows English
+  document.documentElement.lang = languageOf(code).page
 }
 
 // Picks counted across the app: a pick whose texts come after a later pick's has lost.
 let newestPick = 0
 
 export interface LanguageState {
+  /** The language chosen: stored, and asked of the server with every request. */
   lang: string | null
   instance: LocaleHolder | null
 }
@@ -42,37 +38,43 @@ export const Language: Module<LanguageState, unknown> = {
     initLanguage({ commit }, instance: LocaleHolder) {
       commit('initLanguage', instance)
     },
-    async setLanguage({ commit }, code: string) {
+    /**
+     * The choice is stored and asked of the server at once; the texts switch once they are
+     * there. Texts that do not come leave the choice as it is, so a later start brings them;
+     * the last pick wins, whichever language's texts arrive (or fail) last.
+     */
+    async setLanguage({ commit, state }, code: string) {
       const pick = ++newestPick
-      // The texts come first, so the page switches at once; without them the language stays.
-      // The last pick wins, whichever language's texts arrive (or fail) last.
+      commit('setLanguage', code)
       try {
         await loadCatalogue(code)
       } catch (failure) {
         if (pick === newestPick) throw failure
         return
       }
-      if (pick === newestPick) commit('setLanguage', code)
+      if (pick === newestPick) commit('showLanguage', state.lang)
     },
   },
   mutations: {
     initLanguage(state, instance: LocaleHolder) {
-      // Start-up has loaded this language's texts before the first drawing.
+      // Start-up has asked for this language's texts before the first drawing.
       const code = storedLanguage()
       // The instance holds its own reactive state; the store must not wrap it again.
       state.instance = markRaw(instance)
       state.lang = code
-      instance.locale.value = code
-      showLanguage(code)
+      // texts that did not come show English until they do
+      showLanguage(instance, textsReady(code) ? code : FALLBACK_LANGUAGE.code)
       appStorage.setItem(LANG_KEY, code)
       setRequestLanguage(code)
     },
     setLanguage(state, code: string) {
+      // first, so that every request from now on asks for it
       appStorage.setItem(LANG_KEY, code)
       setRequestLanguage(code)
       state.lang = code
-      if (state.instance) state.instance.locale.value = code
-      showLanguage(code)
+    },
+    showLanguage(state, code: string) {
+      showLanguage(state.instance, code)
     },
   },
 }

@@ -184,6 +184,7 @@ const me: Catalogue = {
     sign_in_paused: 'Prijava je pauzirana nakon previše neuspjelih pokušaja. Pokušajte kasnije.',
     sign_in_paused_for:
       'Prijava je pauzirana nakon previše neuspjelih pokušaja. Pokušajte ponovo za {minutes} min.',
+    client_unread: 'Vaš nalog trenutno nije moguće učitati. Pokušajte ponovo.',
   },
   signed_out: {
     sign_in_for_hearts: 'Prijavite se da biste čuvali omiljena domaćinstva.',

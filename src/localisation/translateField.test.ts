@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { shownText } from './shownText'
-import { translateField } from './translateField'
+import { afterEach, describe, expect, it } from 'vitest'
+import { i18n } from './i18n'
+import { tf, translateField } from './translateField'
 
 const farm = { en: 'Farm', me: 'Farma' }
 
@@ -20,14 +20,19 @@ describe('translateField', () => {
   })
 })
 
-describe('shownText', () => {
+describe('tf', () => {
+  afterEach(() => {
+    i18n.global.locale.value = 'en'
+  })
+
   it.each([
     [farm, 'me', 'Farma'],
     [{ me: 'Farma' }, 'de', 'Farma'],
     [{ en: '', de: '' }, 'de', ''],
     [undefined, 'en', ''],
     [null, 'en', ''],
-  ])('draws %j under %s as %j', (value, code, expected) => {
-    expect(shownText(value, code)).toBe(expected)
+  ])('draws %j in %s as %j', (value, code, expected) => {
+    i18n.global.locale.value = code
+    expect(tf(value)).toBe(expected)
   })
 })

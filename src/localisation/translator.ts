@@ -1,23 +1,23 @@
 import type { Ref } from 'vue'
 import { ref, toDisplayString } from 'vue'
 
-/** A language's texts: names to texts or to groups of further names. */
-export interface Catalogue {
-  [name: string]: string | Catalogue
+/** Texts by name, or groups of further names. */
+export interface TextTree {
+  [name: string]: string | TextTree
 }
 
-export interface Translator {
+export interface Translator<Key extends string = string> {
   /** The current language; reading it in a template redraws the template when it changes. */
   locale: Ref<string>
   fallbackLocale: string
-  t(key: string, named?: Record<string, unknown>): string
+  t(key: Key, named?: Record<string, unknown>): string
 }
 
 const PLACEHOLDER = /\{\s*(\w+)\s*\}/g
 
 /** The text under a dotted key (`account.profile`), if the catalogue holds one there. */
-function textAt(catalogue: Catalogue | undefined, key: string): string | undefined {
-  let found: string | Catalogue | undefined = catalogue
+function textAt(catalogue: TextTree | undefined, key: string): string | undefined {
+  let found: string | TextTree | undefined = catalogue
   for (const name of key.split('.')) {
     if (found === undefined || typeof found === 'string' || !Object.hasOwn(found, name)) {
       return undefined
@@ -36,10 +36,10 @@ export function fillIn(text: string, named: Record<string, unknown>): string {
  * Looks keys up in the current language, then in the fallback language, and shows the key
  * itself when neither holds it. Never warns.
  */
-export function createTranslator(
-  messages: Record<string, Catalogue>,
+export function createTranslator<Key extends string = string>(
+  messages: Record<string, TextTree>,
   { locale = 'en', fallbackLocale = 'en' } = {},
-): Translator {
+): Translator<Key> {
   const current = ref(locale)
   return {
     locale: current,

@@ -2,13 +2,18 @@ import { menuController } from '@ionic/vue'
 import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { i18n } from '@/localisation/i18n'
+import { i18n, loadCatalogue } from '@/localisation/i18n'
 import { createAppStore } from '@/store'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
+import { codeFailure, retryFailedCode } from '@/widgets/codeFailure'
 import { openLanguageSheet } from './languageSheet'
 import SideMenu from './SideMenu.vue'
 
+vi.mock('@/localisation/i18n', async (original) => {
+  const real = await original<typeof import('@/localisation/i18n')>()
+  return { ...real, loadCatalogue: vi.fn(real.loadCatalogue) }
+})
 vi.mock('./languageSheet', async (original) => ({
   ...(await original<typeof import('./languageSheet')>()),
   openLanguageSheet: vi.fn(),
@@ -20,6 +25,7 @@ const mock = useMockServer(http.get(apiUrl('/client/me'), guest))
 
 afterEach(() => {
   i18n.global.locale.value = 'en'
+  codeFailure.value = null
 })
 
 async function mountMenu(storedLanguage?: string) {
@@ -127,6 +133,40 @@ describe('the language select', () => {
     await wrapper.find('.language-row').trigger('click')
     expect(openLanguageSheet).toHaveBeenCalledWith('en', expect.any(Function))
     await expectReads(2)
+  })
+})
+
+describe('a language whose texts do not come', () => {
+  it('stays chosen and stored at start, and the notice tries its texts again', async () => {
+    vi.mocked(loadCatalogue).mockRejectedValueOnce(new TypeError('no texts'))
+    const { wrapper } = await mountMenu('de')
+    await vi.waitFor(() => expect(codeFailure.value?.place).toBe('control'))
+    await expectReads(2)
+    expect(window.localStorage.getItem('lang')).toBe('de')
+    expect(wrapper.find('.language-row [slot="end"]').text()).toBe('Deutsch')
+
+    retryFailedCode()
+    await expectReads(3)
+    expect(codeFailure.value).toBeNull()
+    expect(window.localStorage.getItem('lang')).toBe('de')
+  })
+})
+
+describe('a client record that cannot be read', () => {
+  it('is no sign-out: the menu offers neither the sign-in nor the account links', async () => {
+    window.localStorage.setItem('access_token', 'token-of-ana')
+    mock.use(http.get(apiUrl('/client/me'), () => HttpResponse.json({}, { status: 500 })))
+    const { wrapper, links } = await mountMenu()
+    await expectReads(2)
+    expect(links()).toEqual(['Language', 'TOR', 'Attractions'])
+    expect(wrapper.find('.greeting').text()).toBe('Hello, Guest')
+    expect(wrapper.find('[role="alert"]').text()).toContain('Your account could not be read')
+
+    mock.use(http.get(apiUrl('/client/me'), () => HttpResponse.json(client)))
+    await wrapper.find('[role="alert"] ion-button').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.greeting').text()).toBe('Hello, Ana Petrović'))
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(links()).toContain('My bookings')
   })
 })
 

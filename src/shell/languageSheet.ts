@@ -1,13 +1,7 @@
 import { actionSheetController } from '@ionic/core/components'
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js'
 import { t } from '@/localisation/i18n'
-
-/** The languages of the select, in their order, with the keys of their names. */
-export const LANGUAGES = [
-  { code: 'en', key: 'english' },
-  { code: 'me', key: 'montenegrin' },
-  { code: 'de', key: 'german' },
-] as const
+import { LANGUAGES } from '@/localisation/languages'
 
 /**
  * The action-sheet select of the language. Taken from Ionic's element build rather than
@@ -18,8 +12,8 @@ export async function openLanguageSheet(current: string, choose: (code: string) 
   const sheet = await actionSheetController.create({
     header: t('menu.language'),
     buttons: [
-      ...LANGUAGES.map(({ code, key }) => ({
-        text: t(key),
+      ...LANGUAGES.map(({ code, name }) => ({
+        text: t(name),
         role: code === current ? 'selected' : undefined,
         handler: () => choose(code),
       })),

@@ -1,23 +1,32 @@
 import { describe, expect, it } from 'vitest'
 import { i18n, t } from '@/localisation/i18n'
-import { DEFAULT_USER } from '@/store/AuthStore'
+import type { ClientStanding } from '@/store/AuthStore'
+import { DEFAULT_USER, standingOf } from '@/store/AuthStore'
 import { greeting } from './greeting'
 import { buildSectionLinks } from './sectionLinks'
 
 const client = { id: 7, first_name: 'Ana', last_name: 'Petrović' }
-const shown = (user: object | null | undefined) =>
-  buildSectionLinks(user, t)
+const shown = (standing: ClientStanding) =>
+  buildSectionLinks(standing, t)
     .filter((link) => link.show)
     .map(({ id, title, path }) => `${id} ${title} ${path}`)
 
-describe('the section links', () => {
+describe('who the visitor is', () => {
   it.each([
-    ['the default user', DEFAULT_USER],
-    ['the initial record without id', {}],
-    ['no record', undefined],
-    ['a record with id 0', { id: 0 }],
-  ])('for %s are those of a guest', (_, user) => {
-    expect(shown(user)).toEqual([
+    ['the default user, read', DEFAULT_USER, true, 'guest'],
+    ['the initial record without id, read', {}, true, 'guest'],
+    ['no record, read', undefined, true, 'guest'],
+    ['a record with id 0, read', { id: 0 }, true, 'guest'],
+    ['the default user after a failed read', DEFAULT_USER, false, 'unknown'],
+    ['a client', client, true, 'client'],
+  ] as const)('for %s is %s', (_, user, known, standing) => {
+    expect(standingOf(user, known)).toBe(standing)
+  })
+})
+
+describe('the section links', () => {
+  it('for a guest offer the sign-in', () => {
+    expect(shown('guest')).toEqual([
       '1 TOR /tor',
       '3 Attractions /attraction',
       '10 Login /login',
@@ -25,8 +34,12 @@ describe('the section links', () => {
     ])
   })
 
+  it('while the client record cannot be read offer neither the sign-in nor the account', () => {
+    expect(shown('unknown')).toEqual(['1 TOR /tor', '3 Attractions /attraction'])
+  })
+
   it('for a signed-in client lead to the account sections', () => {
-    expect(shown(client)).toEqual([
+    expect(shown('client')).toEqual([
       '1 TOR /tor',
       '3 Attractions /attraction',
       '2 Profile /profile',
@@ -37,14 +50,14 @@ describe('the section links', () => {
   })
 
   it('hold all eight entries with distinct ids, in the menu order', () => {
-    const ids = buildSectionLinks(client, t).map((link) => link.id)
+    const ids = buildSectionLinks('client', t).map((link) => link.id)
     expect(ids).toEqual([1, 3, 2, 10, 20, 5, 6, 30])
   })
 
   it('take their titles in the language current when built', () => {
     i18n.global.locale.value = 'de'
     try {
-      expect(buildSectionLinks(client, t).map((link) => link.title)).toEqual([
+      expect(buildSectionLinks('client', t).map((link) => link.title)).toEqual([
         'TOR',
         'Attractions',
         'Profil',

@@ -1,4 +1,4 @@
-type Translate = (key: string, named?: Record<string, unknown>) => string
+import type { Translate } from '@/localisation/i18n'
 
 /** How old the shown saved data is, in words: minutes within the hour, hours within two days. */
 export function savedAge(savedAt: number, now: number, t: Translate): string {

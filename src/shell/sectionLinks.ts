@@ -1,5 +1,5 @@
-import type { HeldUser } from '@/store/AuthStore'
-import { isSignedIn } from '@/store/AuthStore'
+import type { MessageKey, Translate } from '@/localisation/i18n'
+import type { ClientStanding } from '@/store/AuthStore'
 
 export interface SectionLink {
   /** Tells the entries apart; the list key. */
@@ -10,9 +10,9 @@ export interface SectionLink {
   path: string
 }
 
-type Audience = 'everyone' | 'client' | 'guest'
+type Audience = 'everyone' | Exclude<ClientStanding, 'unknown'>
 
-const SECTIONS: readonly { id: number; key: string; path: string; for: Audience }[] = [
+const SECTIONS: readonly { id: number; key: MessageKey; path: string; for: Audience }[] = [
   { id: 1, key: 'TOR', path: '/tor', for: 'everyone' },
   { id: 3, key: 'Attractions', path: '/attraction', for: 'everyone' },
   { id: 2, key: 'account.profile', path: '/profile', for: 'client' },
@@ -23,16 +23,15 @@ const SECTIONS: readonly { id: number; key: string; path: string; for: Audience 
   { id: 30, key: 'account.logout', path: '/logout', for: 'client' },
 ]
 
-/** The menu's links for this user, their titles looked up now. */
-export function buildSectionLinks(
-  user: HeldUser | null | undefined,
-  translate: (key: string) => string,
-): SectionLink[] {
-  const signedIn = isSignedIn(user)
+/**
+ * The menu's links for who the visitor is known to be, their titles looked up now. While the
+ * client record cannot be read, neither the account links nor the way to sign in show.
+ */
+export function buildSectionLinks(standing: ClientStanding, translate: Translate): SectionLink[] {
   return SECTIONS.map(({ id, key, path, for: audience }) => ({
     id,
     title: translate(key),
     path,
-    show: audience === 'everyone' || (audience === 'client') === signedIn,
+    show: audience === 'everyone' || audience === standing,
   }))
 }

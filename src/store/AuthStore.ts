@@ -4,7 +4,8 @@ import type { ClientUser, LoginCredentials } from '@/api/records'
 import type { FavoriteMark } from './favorites'
 import { toRaw } from 'vue'
 import { ClientApi } from '@/api/ClientApi'
-import { ApiFailure } from '@/api/failure'
+import { ApiFailure, failureFacts } from '@/api/failure'
+import { TokenStorage } from '@/api/TokenStorage'
 import { flippedAway, markedFavorites } from './favorites'
 
 /**
@@ -15,8 +16,17 @@ export type HeldUser = Partial<ClientUser>
 
 export type SignedInUser = HeldUser & { id: number }
 
+/**
+ * Who the app knows the visitor to be: a signed-in client, a guest (no token, or the server
+ * refused it), or not known, while the client record could not be read. A failed read is no
+ * sign-out: the way to sign in is offered to a guest only.
+ */
+export type ClientStanding = 'client' | 'guest' | 'unknown'
+
 export interface AuthState {
   user: HeldUser
+  /** False until a read of the client ends, and after a read that got no say from the server. */
+  userKnown: boolean
   /** Heart taps the server has not confirmed yet, oldest first; a refresh keeps them shown. */
   marks: FavoriteMark[]
 }
@@ -60,6 +70,18 @@ function isClientId(id: unknown): boolean {
 /** The one signed-in test of every page: the record's `id` is present, not null and not 0. */
 export function isSignedIn(user: HeldUser | null | undefined): user is SignedInUser {
   return Boolean(user?.id)
+}
+
+/** Who the visitor is, from the held record and whether a read has told. */
+export function standingOf(user: HeldUser | null | undefined, known: boolean): ClientStanding {
+  if (isSignedIn(user)) return 'client'
+  return known ? 'guest' : 'unknown'
+}
+
+/** Whether a failed read still tells who the visitor is: the server refused the token. */
+function toldGuest(error: unknown): boolean {
+  const { status } = failureFacts(error)
+  return status === 401 || status === 403
 }
 
 /** What each store has on its way: refreshes of the client record and heart taps. */
@@ -106,10 +128,13 @@ function failureOf(error: unknown): Error {
 
 export const AuthStore: Module<AuthState, unknown> = {
   namespaced: true,
-  state: () => ({ user: DEFAULT_USER, marks: [] }),
+  state: () => ({ user: DEFAULT_USER, userKnown: false, marks: [] }),
   getters: {
     getUser: (state): HeldUser =>
       isRecord(state.user) && isClientId(state.user.id) ? state.user : DEFAULT_USER,
+    // Without a token nobody is signed in, read or not: a sign-in stores one and reloads.
+    getStanding: (state, getters): ClientStanding =>
+      standingOf(getters.getUser, state.userKnown || TokenStorage.getToken() === null),
   },
   actions: {
     async signIn({ commit }, credentials: LoginCredentials): Promise<HeldUser> {
@@ -117,6 +142,7 @@ export const AuthStore: Module<AuthState, unknown> = {
         const answer = await new ClientApi().signIn(credentials)
         const user: HeldUser = isRecord(answer.user) ? answer.user : {}
         commit('setUserAndToken', user)
+        commit('setUserKnown', true)
         return user
       } catch (error) {
         throw failureOf(error)
@@ -128,17 +154,18 @@ export const AuthStore: Module<AuthState, unknown> = {
       // Made inside a promise, so a request that cannot even be built still ends as a failure.
       const refresh = (async () => new ClientApi().profile())()
       own.refreshes.add(refresh)
-      const hold = (user: HeldUser) => {
+      const hold = (user: HeldUser, known: boolean) => {
         if (mine < own.applied) return
         own.applied = mine
         commit('setUser', user)
+        commit('setUserKnown', known)
       }
       try {
         const answer = await refresh
-        hold(answer.data)
+        hold(answer.data, true)
         return answer
       } catch (error) {
-        hold(DEFAULT_USER)
+        hold(DEFAULT_USER, toldGuest(error))
         throw failureOf(error)
       } finally {
         own.refreshes.delete(refresh)
@@ -184,6 +211,9 @@ export const AuthStore: Module<AuthState, unknown> = {
     },
     setUserAndToken(state, user: HeldUser) {
       state.user = user
+    },
+    setUserKnown(state, known: boolean) {
+      state.userKnown = known
     },
   },
 }

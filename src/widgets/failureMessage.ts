@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/localisation/i18n'
 import type { FailureFacts } from '@/api/failure'
 
 /** What the visitor was doing when the call failed. */
@@ -5,12 +6,12 @@ export type Attempt = 'booking' | 'signIn' | 'form'
 
 /** The message key of a failure, its named values, and whether a way to sign in goes with it. */
 export interface FailureText {
-  key: string
+  key: MessageKey
   named: Record<string, unknown>
   offerSignIn: boolean
 }
 
-const text = (key: string, named: Record<string, unknown> = {}, offerSignIn = false) => ({
+const text = (key: MessageKey, named: Record<string, unknown> = {}, offerSignIn = false) => ({
   key,
   named,
   offerSignIn,

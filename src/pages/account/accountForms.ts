@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/localisation/i18n'
 import type { AutocompleteTypes } from '@ionic/core'
 import type { ValidationArgs } from '@vuelidate/core'
 import { email, maxLength, minLength, required, sameAs } from '@vuelidate/validators'
@@ -6,7 +7,7 @@ import { toRef } from 'vue'
 /** One input of a client form: the form member, its label key, and how the browser may fill it. */
 export interface FieldSpec<K extends string = string> {
   name: K
-  label: string
+  label: MessageKey
   password?: boolean
   /** Spaces around the text are dropped as it is typed: phone keyboards add one after a word. */
   trimmed?: boolean

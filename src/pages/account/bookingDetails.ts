@@ -1,7 +1,8 @@
+import type { MessageKey } from '@/localisation/i18n'
 import type { Booking } from '@/api/records'
 
 /** The details window's rows, in order: the booking member and its label key. */
-export const BOOKING_DETAILS: readonly { field: keyof Booking; label: string }[] = [
+export const BOOKING_DETAILS: readonly { field: keyof Booking; label: MessageKey }[] = [
   { field: 'first_name', label: 'first_name' },
   { field: 'last_name', label: 'last_name' },
   { field: 'phone', label: 'phone' },

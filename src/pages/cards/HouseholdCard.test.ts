@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 import { createAppStore } from '@/store'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
-import { showSignInToast } from '@/widgets/feedback'
+import { showSignInToast, showToast } from '@/widgets/feedback'
 import HouseholdCard from './HouseholdCard.vue'
 import HouseholdMapCard from './HouseholdMapCard.vue'
 
@@ -14,6 +14,7 @@ vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
 vi.mock('@/widgets/feedback', async (original) => ({
   ...(await original<typeof import('@/widgets/feedback')>()),
   showSignInToast: vi.fn(),
+  showToast: vi.fn(),
 }))
 
 // Household records name their categories, though the shared type leaves the name out.
@@ -109,6 +110,21 @@ describe('the household card', () => {
     expect(router.currentRoute.value.path).toBe('/home')
     await act()
     expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('a client whose record could not be read is told so, not offered to sign in', async () => {
+    localStorage.setItem('access_token', 'token-of-ana')
+    mock.use(http.get(apiUrl('/client/me'), () => HttpResponse.json({}, { status: 500 })))
+    const { wrapper, store, hearts } = await mountCards()
+    await store.dispatch('AuthStore/refreshProfile').catch(() => undefined)
+    await wrapper.find('.heart').trigger('click')
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledOnce())
+    expect(vi.mocked(showToast).mock.calls[0][0].message).toBe(
+      'Your account could not be read just now. Please try again.',
+    )
+    expect(showSignInToast).not.toHaveBeenCalled()
+    expect(await mock.requests()).toHaveLength(1)
+    expect(hearts()).toEqual(['false', 'false'])
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/localisation/i18n'
 import type { FacetOption, FilterFacets, FilterRecord } from '@/api/records'
 import { toNumber } from '@/api/numericText'
 import { recordsOf } from '@/api/recordsOf'
@@ -5,7 +6,7 @@ import { recordsOf } from '@/api/recordsOf'
 export type FacetKey = Exclude<keyof FilterRecord, 'search' | 'regions'>
 
 export interface FacetGroup {
-  heading: string
+  heading: MessageKey
   list: FacetKey
   /** The option's own text: the price categories are told by their description. */
   text: 'name' | 'description'

@@ -1,6 +1,6 @@
 import type { HouseholdPin } from '@/api/records'
 import { DivIcon } from 'leaflet'
-import { tf } from '@/localisation/tf'
+import { tf } from '@/localisation/translateField'
 
 export const PIN_PICTURE = '/assets/icon/pin.png'
 

@@ -161,7 +161,13 @@ describe('BookingFormComponent', () => {
   it.each([
     ['a guest is offered the sign-in', () => new HttpResponse(null, { status: 401 }), 1],
     ['a client is not', () => HttpResponse.json(ana), 0],
+    [
+      'a client whose record fails to load is not',
+      () => HttpResponse.json({ message: 'down' }, { status: 500 }),
+      0,
+    ],
   ])('opening the sheet: %s', async (_case, me, offers) => {
+    if (offers === 0) localStorage.setItem('access_token', 'token-of-ana')
     mock.use(http.get(apiUrl('/client/me'), me))
     await openedForm()
     expect(showSignInToast).toHaveBeenCalledTimes(offers)

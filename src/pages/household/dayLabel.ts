@@ -1,18 +1,18 @@
+import type { Catalogue } from '@/localisation/en'
 import type { DayCell } from './stayCalendar'
-
-// the app's language codes as the date formatter knows them
-const LOCALES: Record<string, string> = { en: 'en-GB', me: 'sr-Latn-ME', de: 'de-DE' }
+import type { Translate } from '@/localisation/i18n'
+import { languageOf } from '@/localisation/languages'
 
 /** The accessible name of a day: its full date in the app's language, then its states. */
-export function dayLabel(cell: DayCell, language: string, t: (key: string) => string): string {
-  const date = new Intl.DateTimeFormat(LOCALES[language] ?? 'en-GB', {
+export function dayLabel(cell: DayCell, language: string, t: Translate): string {
+  const date = new Intl.DateTimeFormat(languageOf(language).dateLocale, {
     weekday: 'long',
     day: 'numeric',
     month: 'long',
     year: 'numeric',
   }).format(cell.date)
   const inStay = cell.isSelected && !cell.isFirstDaySelected && !cell.isLastDaySelected
-  const states: [boolean, string][] = [
+  const states: [boolean, keyof Catalogue['stay_picker']][] = [
     [cell.isFirstDaySelected, 'check_in'],
     [cell.isLastDaySelected, 'check_out'],
     [inStay, 'in_stay'],

@@ -1,5 +1,5 @@
 import type { IconOption } from '@/api/records'
-import { tf } from '@/localisation/tf'
+import { tf } from '@/localisation/translateField'
 
 /** One line of a panel: a picture and its text. */
 export interface IconLine {
