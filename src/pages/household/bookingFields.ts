@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/localisation/i18n'
 import type { BookingForm } from './bookingForm'
 
 /** The fields a visitor types into; the stay's dates come from the picker above them. */
@@ -7,7 +8,7 @@ export type TypedField = Exclude<keyof BookingForm, 'start_date' | 'end_date'>
 export interface BookingField {
   name: TypedField
   /** Message key of its floating label. */
-  label: string
+  label: MessageKey
   /** A message, on lines of its own; every other field is one line. */
   multiline?: true
   /** The input's own attributes: its kind, keyboard and autofill. */
