@@ -11,6 +11,8 @@ const BUNDLED = [
   'package-lock.json',
   'dist',
   'server',
+  // the field limits the server's records share with the app
+  'common',
   // the server finds the app's content-hashed files through the build's list of them
   'scripts/builtFiles.ts',
 ]
