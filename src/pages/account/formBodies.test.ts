@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import openapi from '../../../server/openapi.json'
 import { DEFAULT_USER } from '@/store/AuthStore'
-import { BILLING_FORM, PASSWORD_CHANGE_FORM, PROFILE_FORM, REGISTRATION_FORM } from './accountForms'
+import {
+  BILLING_FORM,
+  LOGIN_FORM,
+  PASSWORD_CHANGE_FORM,
+  PROFILE_FORM,
+  REGISTRATION_FORM,
+} from './accountForms'
 import { formBody, formFill, sentValues } from './formBodies'
 
 // Forms built in the reverse of the body order: the bodies must not follow the form's.
@@ -74,6 +81,21 @@ describe('request bodies', () => {
       expect(JSON.stringify(body)).toBe(json)
     },
   )
+})
+
+describe('body orders', () => {
+  it.each([
+    ['LoginRequest', LOGIN_FORM],
+    ['PasswordChangeRequest', PASSWORD_CHANGE_FORM],
+  ] as const)('%s: the members in the order of server/openapi.json', (record, form) => {
+    const body = formBody(form as never, {
+      old_password: '',
+      password: '',
+      confirmPassword: '',
+      email: '',
+    })
+    expect(Object.keys(body)).toEqual(Object.keys(openapi.components.schemas[record].properties))
+  })
 })
 
 describe('what the form shows once sent', () => {
