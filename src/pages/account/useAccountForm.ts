@@ -63,7 +63,8 @@ export function useAccountForm<F extends SomeForm>(definition: F, sending: FormS
       return true
     }
     timedOutBody = timedOut(outcome.error) ? wire : null
-    await showFailureOf(outcome.error, sending.attempt ?? 'form', sending.signIn, again)
+    // the form takes the next tap while the toast comes in
+    void showFailureOf(outcome.error, sending.attempt ?? 'form', sending.signIn, again)
     return false
   }
 
