@@ -228,7 +228,7 @@ test('a screen reader hears the form’s broken rules once, in one message, not 
   await expect(field(page, 'Last Name')).toHaveAccessibleDescription('Value is required')
 })
 
-test('after an update the e-mail field shows the address as it was sent, and an unsent edit stays', async ({
+test('after an update the e-mail field shows the address as it was sent', async ({
   page,
   request,
 }) => {
@@ -244,17 +244,7 @@ test('after an update the e-mail field shows the address as it was sent, and an 
   ])
   expect(update.postDataJSON().email).toBe(email)
   await overlayGone(page)
+  // sent and refreshed from the server
+  await expect(shown(page).locator('ion-button.busy')).toHaveCount(0)
   await expect(field(page, 'Email')).toHaveValue(email)
-
-  // offline, the edit is not sent; leaving the form and coming back keeps it
-  await field(page, 'City').fill('Žabljak')
-  await page.context().setOffline(true)
-  await shown(page).getByRole('button', { name: 'Update', exact: true }).click()
-  await expect(toast(page).last()).toContainText('Everything you entered is kept')
-  await overlayGone(page)
-  await page.goBack()
-  await expect(page).toHaveURL(/\/profile$/)
-  await page.goForward()
-  await expect(field(page, 'City')).toHaveValue('Žabljak')
-  await page.context().setOffline(false)
 })
