@@ -1,5 +1,6 @@
 import type { InjectionKey } from 'vue'
 import type { RouteLocationRaw } from 'vue-router'
+import { useRoute, useRouter } from 'vue-router'
 
 /**
  * Where a sign-in offer was made: the route's path, and what was open there (the booking sheet,
@@ -23,6 +24,13 @@ export function isAppPath(path: unknown): path is string {
 /** The login page, told where to bring the visitor back. */
 export function loginFrom(place: SignInPlace): RouteLocationRaw {
   return { name: 'LoginPage', query: { back: place.path, open: place.open } }
+}
+
+/** Opens the login page from the page shown now, which it comes back to once signed in. */
+export function useLoginFromHere(): () => Promise<unknown> {
+  const router = useRouter()
+  const route = useRoute()
+  return () => router.push(loginFrom({ path: route.fullPath }))
 }
 
 /** Where the login page's query says to go back to once signed in, if anywhere. */
