@@ -154,7 +154,7 @@ const de: Catalogue = {
   },
   // client account
   show_password: 'Passwort anzeigen',
-  fields_to_check: 'Zu prüfende Felder: {fields}.',
+  forms: { fields_to_check: 'Zu prüfende Felder: {fields}.' },
   reset_request_sent:
     'Falls zu dieser Adresse ein Konto besteht, haben wir Anweisungen dorthin geschickt.',
   // slow, failing and missing networks

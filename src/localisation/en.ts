@@ -152,7 +152,7 @@ const en = {
   },
   // client account
   show_password: 'Show password',
-  fields_to_check: 'Fields to check: {fields}.',
+  forms: { fields_to_check: 'Fields to check: {fields}.' },
   reset_request_sent: 'If an account exists for this address, we have sent instructions to it.',
   // slow, failing and missing networks
   network: {

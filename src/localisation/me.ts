@@ -154,7 +154,7 @@ const me: Catalogue = {
   },
   // client account
   show_password: 'Prikaži lozinku',
-  fields_to_check: 'Polja za provjeru: {fields}.',
+  forms: { fields_to_check: 'Polja za provjeru: {fields}.' },
   reset_request_sent: 'Ako za ovu adresu postoji nalog, poslali smo uputstva na nju.',
   // slow, failing and missing networks
   network: {

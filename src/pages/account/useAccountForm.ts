@@ -74,7 +74,7 @@ export function useAccountForm<F extends SomeForm>(definition: F, sending: FormS
     const labels = definition.fields
       .filter(({ name }) => broken.has(name))
       .map(({ label }) => t(label))
-    return labels.length ? t('fields_to_check', { fields: labels.join(', ') }) : ''
+    return labels.length ? t('forms.fields_to_check', { fields: labels.join(', ') }) : ''
   })
 
   const submit = useSubmit(send)
