@@ -28,7 +28,7 @@ export interface FormField<K extends string = string, B extends string = string>
 type Member<B> = Extract<keyof B, string>
 
 /** A client form: its fields in the order shown, and any member every body carries as it is. */
-export interface AccountForm<B extends object> {
+interface AccountForm<B extends object> {
   fields: readonly FormField<string, Member<B>>[]
   fixed?: Partial<B>
   /** The body's members when they go out in another order than the fields show. */
@@ -44,11 +44,6 @@ export interface SomeForm {
   bodyOrder?: readonly string[]
   readonly body?: object
 }
-
-export type FieldsOf<F extends { fields: readonly FormField[] }> = Record<
-  F['fields'][number]['name'],
-  string
->
 
 export type BodyOf<F> = F extends { body?: infer B } ? B : never
 
@@ -115,24 +110,20 @@ export const LOGIN_FORM = accountForm<{ email: string; password: string }>()({
     }),
   ],
 })
-export type LoginFields = FieldsOf<typeof LOGIN_FORM>
 
 export const REGISTRATION_FORM = accountForm<RegistrationForm>()({
   fields: [...PERSONAL, ...newPasswordFields('confirmPassword'), ...ADDRESS, ...BILLING_ADDRESS],
 })
-export type RegistrationFields = FieldsOf<typeof REGISTRATION_FORM>
 
 export const PROFILE_FORM = accountForm<ProfileForm>()({
   fields: [...PERSONAL, ...ADDRESS],
   fixed: { form_type: 'profile' },
 })
-export type ProfileFields = FieldsOf<typeof PROFILE_FORM>
 
 // No billing field is required: the form is always valid within the server's limits.
 export const BILLING_FORM = accountForm<BillingForm>()({
   fields: [field('billingPhone', 'billing_phone', text), ...BILLING_ADDRESS],
 })
-export type BillingFields = FieldsOf<typeof BILLING_FORM>
 
 export const PASSWORD_CHANGE_FORM = accountForm<PasswordChange>()({
   fields: [
@@ -144,12 +135,10 @@ export const PASSWORD_CHANGE_FORM = accountForm<PasswordChange>()({
   ],
   bodyOrder: ['password', 'password_confirmation', 'old_password'],
 })
-export type PasswordChangeFields = FieldsOf<typeof PASSWORD_CHANGE_FORM>
 
 export const RESET_FORM = accountForm<{ email: string }>()({
   fields: [field('email', 'email', email, { trimmed: true, autocomplete: 'email' })],
 })
-export type ResetFields = FieldsOf<typeof RESET_FORM>
 
 /** A form record with every field empty. */
 export function emptyForm<K extends string>(form: {
