@@ -39,7 +39,14 @@ describe('failureText', () => {
       {},
       false,
     ],
-    ['a form of many requests', 'passwordChange', facts(401), 'failure.sign_in_first', {}, true],
+    [
+      'a password change of a signed-out client',
+      'passwordChange',
+      facts(401),
+      'failure.sign_in_first',
+      {},
+      true,
+    ],
     [
       'a paused sign-in, 90 s left',
       'signIn',
