@@ -53,7 +53,8 @@ export default mergeConfig(
           test: {
             name: 'server',
             environment: 'node',
-            include: ['server/**/*.test.ts'],
+            // the field limits shared with the app are checked against the server
+            include: ['server/**/*.test.ts', 'common/**/*.test.ts'],
           },
         },
         {

@@ -62,7 +62,7 @@ test.describe('a guest', () => {
       await expect(shown(page).getByText(prompt)).toBeVisible()
       await expectNoAxeViolations(page)
       await shown(page).getByRole('button', { name: 'Login', exact: true }).click()
-      await expect(page).toHaveURL(/\/login$/)
+      await expect(page).toHaveURL(`/login?back=${path}`)
     })
   }
 
@@ -75,7 +75,7 @@ test.describe('a guest', () => {
       await expect(shown(page).locator('ion-input')).toHaveCount(0)
       await expectNoAxeViolations(page)
       await shown(page).getByRole('button', { name: 'Login', exact: true }).click()
-      await expect(page).toHaveURL(/\/login$/)
+      await expect(page).toHaveURL(`/login?back=${path}`)
     })
   }
 })

@@ -325,7 +325,7 @@ test.describe('a refused request says why', () => {
     const refusal = page.locator('ion-toast', { hasText: 'Please sign in first.' })
     await expect(refusal).toContainText('error')
     await refusal.getByRole('button', { name: 'Login' }).click()
-    await expect(page).toHaveURL(/\/login$/)
+    await expect(page).toHaveURL(/\/login\?back=/)
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0)
   })
 })

@@ -158,6 +158,6 @@ test('a guest tap on a heart sends nothing, stays on the list and offers the log
   expect(sent).toEqual([])
 
   await offer.getByRole('button', { name: 'Login' }).click()
-  await expect(page).toHaveURL(/\/login$/)
+  await expect(page).toHaveURL(/\/login\?back=\/home&open=list$/)
   await expect(offer).toBeHidden()
 })

@@ -165,3 +165,69 @@ for (const [size, viewport] of Object.entries(viewports)) {
     })
   })
 }
+
+test.describe('a sign-in offered on the way', () => {
+  const offer = (page: Page) => page.locator('ion-toast')
+
+  async function signInOnLoginPage(page: Page, email: string, password: string) {
+    await expect(page).toHaveURL(/\/login\?back=/)
+    await shown(page).getByLabel('Email', { exact: true }).fill(email)
+    await shown(page).getByLabel('Password', { exact: true }).fill(password)
+    await shown(page).getByRole('button', { name: 'Login', exact: true }).click()
+  }
+
+  test('from the booking sheet brings the client back to the household with its sheet open', async ({
+    page,
+    request,
+  }) => {
+    const email = uniqueEmail('back-to-sheet')
+    await registerClient(request, email, 'sheet-secret')
+    const { id } = await householdToBook(request, { skip: 7 })
+    await page.goto('/home')
+    await page.goto(`/home/${id}`)
+    const name = (await shown(page).locator('h1').innerText()).trim()
+    await shown(page).locator('.book').click()
+    await expect(offer(page)).toContainText('Sign in to send a booking request.')
+    await offer(page).getByRole('button', { name: 'Login' }).click()
+    await signInOnLoginPage(page, email, 'sheet-secret')
+
+    await expect(page).toHaveURL(new RegExp(`/home/${id}$`))
+    await expect(shown(page).locator('h1')).toHaveText(name)
+    const sheet = page.getByRole('dialog', { name: 'Booking request form' })
+    await expect(sheet).toBeVisible()
+    await expect(page.locator('ion-modal').getByLabel('Email')).toHaveValue(email)
+    await expect(offer(page)).toHaveCount(0)
+    // Back leaves the household, not for the login page
+    await page.locator('ion-modal').getByRole('button', { name: 'Cancel' }).click()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home$/)
+  })
+
+  test('from a heart of the list brings the client back to the list', async ({ page, request }) => {
+    const email = uniqueEmail('back-to-list')
+    await registerClient(request, email, 'heart-secret')
+    await page.goto('/home')
+    await shown(page).getByRole('button', { name: 'List view' }).click()
+    await cards(page).first().locator('.heart').click()
+    await expect(offer(page)).toContainText('Sign in to keep households as favourites.')
+    await offer(page).getByRole('button', { name: 'Login' }).click()
+    await signInOnLoginPage(page, email, 'heart-secret')
+
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(shown(page).getByRole('button', { name: 'List view' })).toHaveClass(/active/)
+    await expect(cards(page)).toHaveCount(20)
+    await expect(cards(page).first().locator('.heart')).toHaveAttribute('aria-pressed', 'false')
+    expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeTruthy()
+  })
+
+  test('a sheet closed and opened again offers the sign-in once', async ({ page, request }) => {
+    const { id } = await householdToBook(request, { skip: 8 })
+    await page.goto(`/home/${id}`)
+    await shown(page).locator('.book').click()
+    await expect(offer(page)).toHaveCount(1)
+    await page.locator('ion-modal').getByRole('button', { name: 'Cancel' }).click()
+    await shown(page).locator('.book').click()
+    await expect(page.getByRole('dialog', { name: 'Booking request form' })).toBeVisible()
+    await expect(offer(page)).toHaveCount(1)
+  })
+})

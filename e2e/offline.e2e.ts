@@ -110,6 +110,29 @@ test('offline, the forms say they cannot send now and keep every value', async (
   await expect(page).toHaveURL(/\/login$/)
 })
 
+test('offline, a profile edit not sent is kept across leaving the form and coming back', async ({
+  page,
+  context,
+  request,
+}) => {
+  const email = uniqueEmail('offline-profile')
+  await registerClient(request, email, 'kept-in-the-hills')
+  await startSignedIn(page, await tokenOf(request, email, 'kept-in-the-hills'))
+  await startWithServiceWorker(page, '/profile')
+  await page.locator(shownPage).locator('ion-item', { hasText: 'Update profile' }).click()
+  await expect(field(page, 'Email')).toHaveValue(email)
+  await field(page, 'City').fill('Žabljak')
+  await context.setOffline(true)
+  await page.locator(shownPage).getByRole('button', { name: 'Update', exact: true }).click()
+  await expect(toast(page)).toContainText('Everything you entered is kept')
+  await page.locator(shownPage).getByRole('button', { name: 'Back', exact: true }).click()
+  await expect(page).toHaveURL(/\/profile$/)
+  await page.locator(shownPage).locator('ion-item', { hasText: 'Update profile' }).click()
+  await expect(field(page, 'Email')).toHaveValue(email)
+  await expect(field(page, 'City')).toHaveValue('Žabljak')
+  await context.setOffline(false)
+})
+
 test('offline, a booking is not sent and the sheet keeps what was entered', async ({
   page,
   context,

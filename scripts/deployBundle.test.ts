@@ -31,6 +31,8 @@ beforeEach(() => {
     'server/data/kestara.db',
     'server/data/kestara.db-wal',
     'server/src/db/left-behind.db',
+    'common/fieldRules.ts',
+    'common/fieldRules.test.ts',
     'scripts/builtFiles.ts',
     'scripts/start.ts',
     'common/stayLimits.ts',
@@ -50,6 +52,7 @@ describe('the deploy bundle', () => {
     writeDeployBundle(root, target)
     expect(filesIn(target)).toEqual([
       '.kestara-deploy-bundle',
+      'common/fieldRules.ts',
       'common/stayLimits.ts',
       'dist/assets/index-abc.js',
       'dist/assets/index-abc.js.br',

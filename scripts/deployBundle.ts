@@ -11,7 +11,7 @@ const BUNDLED = [
   'package-lock.json',
   'dist',
   'server',
-  // limits the server shares with the app
+  // limits the server shares with the app: its fields and the stay
   'common',
   // the server finds the app's content-hashed files through the build's list of them
   'scripts/builtFiles.ts',

@@ -87,7 +87,7 @@ describe('result styles and failures', () => {
     expect(answer.data).toEqual(body)
   })
 
-  it('a list answer not of the documented shape comes back as sent', async () => {
+  it('a list answer without `data` and `last_page` comes back as sent', async () => {
     mock.use(http.get(apiUrl('/odd'), () => HttpResponse.json({ data: null })))
     await expect(new ApiClient().listBase('/odd', 1, 20)).resolves.toEqual({ data: null })
   })

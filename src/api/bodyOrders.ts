@@ -1,6 +1,6 @@
 import type { DateCheckRequest } from './records'
 
-/** The members of the date check's body, in the order the server documents. */
+/** The members of the date check's body, in the order of `DateCheckRequest` in `server/openapi.json`. */
 export const DATE_CHECK: readonly (keyof DateCheckRequest)[] = [
   'household_id',
   'start_date',

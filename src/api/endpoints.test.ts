@@ -18,7 +18,7 @@ const mock = useMockServer(
   http.all(apiUrl('/*'), () => HttpResponse.json({ data: [], last_page: 1 })),
 )
 
-/** The same members in the opposite order: the layer must send the documented one. */
+/** The same members in the opposite order: the layer must send them in its own body order. */
 function shuffled<T extends object>(body: T): T {
   return Object.fromEntries(Object.entries(body).reverse()) as T
 }

@@ -154,6 +154,7 @@ const de: Catalogue = {
   },
   // client account
   show_password: 'Passwort anzeigen',
+  forms: { fields_to_check: 'Zu prüfende Felder: {fields}.' },
   reset_request_sent:
     'Falls zu dieser Adresse ein Konto besteht, haben wir Anweisungen dorthin geschickt.',
   // slow, failing and missing networks
@@ -174,6 +175,9 @@ const de: Catalogue = {
       'Der Server hat zu lange für die Bestätigung gebraucht. Ihre Buchung ist möglicherweise angekommen: prüfen Sie "Meine Buchungen", bevor Sie sie erneut senden.',
     new_version: 'Eine neue Version der App ist bereit.',
     reload: 'Neu laden',
+    unreachable:
+      'Der Server ist nicht erreichbar. Alles Eingegebene bleibt erhalten: prüfen Sie die Verbindung und versuchen Sie es erneut.',
+    earlier_may_have_arrived: 'Ihre frühere Anfrage ist möglicherweise schon angekommen: {reason}',
   },
   failure: {
     nights_taken: 'Diese Nächte wurden gerade vergeben. Bitte wählen Sie andere Tage.',

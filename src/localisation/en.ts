@@ -152,6 +152,7 @@ const en = {
   },
   // client account
   show_password: 'Show password',
+  forms: { fields_to_check: 'Fields to check: {fields}.' },
   reset_request_sent: 'If an account exists for this address, we have sent instructions to it.',
   // slow, failing and missing networks
   network: {
@@ -169,6 +170,9 @@ const en = {
       'The server took too long to confirm. Your booking may have been received: check "My bookings" before sending it again.',
     new_version: 'A new version of the app is ready.',
     reload: 'Reload',
+    unreachable:
+      'The server could not be reached. Everything you entered is kept: check the connection and try again.',
+    earlier_may_have_arrived: 'Your earlier request may have gone through: {reason}',
   },
   // failures as the server names them, and the ways on for a guest
   failure: {

@@ -154,6 +154,7 @@ const me: Catalogue = {
   },
   // client account
   show_password: 'Prikaži lozinku',
+  forms: { fields_to_check: 'Polja za provjeru: {fields}.' },
   reset_request_sent: 'Ako za ovu adresu postoji nalog, poslali smo uputstva na nju.',
   // slow, failing and missing networks
   network: {
@@ -171,6 +172,9 @@ const me: Catalogue = {
       'Server je predugo čekao s potvrdom. Vaša rezervacija je možda primljena: provjerite "Moje rezervacije" prije nego što je ponovo pošaljete.',
     new_version: 'Nova verzija aplikacije je spremna.',
     reload: 'Učitaj ponovo',
+    unreachable:
+      'Server nije dostupan. Sve što ste unijeli je sačuvano: provjerite vezu i pokušajte ponovo.',
+    earlier_may_have_arrived: 'Vaš raniji zahtjev je možda već prošao: {reason}',
   },
   failure: {
     nights_taken: 'Te noći su upravo zauzete. Izaberite druge dane.',

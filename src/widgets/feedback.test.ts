@@ -11,7 +11,12 @@ import {
 
 // happy-dom cannot run the toast's entry animation; what the toast is asked to be is checked.
 const present = vi.fn()
-const create = vi.fn(async (_options: unknown) => ({ present }))
+// each toast goes when the test says so
+let dismiss: (value?: unknown) => void = () => undefined
+const create = vi.fn(async (_options: unknown) => {
+  const dismissed = new Promise((resolve) => (dismiss = resolve))
+  return { present, onDidDismiss: () => dismissed }
+})
 vi.mock('./toastOverlay', () => ({
   checkmarkCircle: 'data:image/svg+xml;check',
   toastController: { create: (options: unknown) => create(options) },
@@ -120,6 +125,31 @@ describe('toasts that say what happened', () => {
     expect(options().message).toMatch(/^Sign-in is paused/)
   })
 
+  it('a request that timed out before and is refused now says it may have gone through', async () => {
+    const taken = new ApiFailure('422', {
+      status: 422,
+      retryAfterSeconds: null,
+      reason: 'The e-mail address is registered already',
+    })
+    await showFailureOf(taken, 'form', undefined, true)
+    expect(options().message).toBe(
+      'Your earlier request may have gone through: The e-mail address is registered already',
+    )
+  })
+
+  it('one sign-in offer at a time: another while one is up shows nothing, once gone it may', async () => {
+    await showSignInToast('Sign in to send a booking request.', vi.fn())
+    await showSignInToast('Sign in to send a booking request.', vi.fn())
+    await showSignInToast('Sign in to keep households as favourites.', vi.fn())
+    expect(create).toHaveBeenCalledOnce()
+    dismiss()
+    await vi.waitFor(async () => {
+      await showSignInToast('Sign in to send a booking request.', vi.fn())
+      expect(create).toHaveBeenCalledTimes(2)
+    })
+    dismiss()
+  })
+
   it('the sign-in offer leads to the login page, without the check mark of a success', async () => {
     const signIn = vi.fn()
     await showSignInToast('Sign in to send a booking request.', signIn)
@@ -130,5 +160,6 @@ describe('toasts that say what happened', () => {
     })
     options().buttons![0].handler()
     expect(signIn).toHaveBeenCalledOnce()
+    dismiss()
   })
 })

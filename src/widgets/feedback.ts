@@ -40,41 +40,66 @@ export async function dismissTopOverlay(): Promise<void> {
 
 /**
  * The failure toast saying what happened, as far as the server told; a refusal for want of a
- * signed-in client carries the way to the login page when `signIn` is given.
+ * signed-in client carries the way to the login page when `signIn` is given. `afterTimeout`:
+ * the same request went out before and got no answer in time, so the server may have acted on it.
  */
 export async function showFailureOf(
   error: unknown,
   attempt: Attempt,
   signIn?: () => unknown,
+  afterTimeout = false,
 ): Promise<void> {
-  const { key, named, offerSignIn } = failureText(failureFacts(error), attempt)
+  const { key, named, offerSignIn, reason } = failureText(failureFacts(error), attempt)
+  // without an answer: offline, unreached, or past the time limits where it may still have arrived
+  const noAnswer = sendFailureText(error, attempt === 'booking' ? 'booking' : 'form')
+  const said = noAnswer ?? reason ?? t(key, named)
   await showToast({
     header: t('error'),
-    // without an answer: offline, or past the time limits where it may still have arrived
-    message: sendFailureText(error, attempt === 'booking' ? 'booking' : 'form') ?? t(key, named),
+    message:
+      afterTimeout && noAnswer === undefined
+        ? t('network.earlier_may_have_arrived', { reason: said })
+        : said,
     color: 'danger',
     // the sign-in toast keeps its plain look
     icon: attempt === 'signIn' ? false : undefined,
     signIn: offerSignIn ? signIn : undefined,
   })
 }
-/** A toast offering the way to the login page, where a guest meets what needs an account. */
+// The sign-in offer on screen, if any: a second one while it is up would only repeat it.
+let offerShown: Promise<unknown> | null = null
+
+/**
+ * A toast offering the way to the login page, where a guest meets what needs an account; one at
+ * a time, so a sheet opened again or a second heart does not stack another.
+ */
 export async function showSignInToast(message: string, signIn: () => unknown): Promise<void> {
+  if (offerShown) return
   // an offer, not a success: no check mark
-  await showToast({ header: t('login'), message, color: 'primary', icon: false, signIn })
+  const shown = presentToast({ header: t('login'), message, color: 'primary', icon: false, signIn })
+  offerShown = shown
+    .then((toast) => toast.onDidDismiss())
+    .catch(() => undefined)
+    .finally(() => (offerShown = null))
+  await shown
+}
+
+interface ToastOptions {
+  header: string
+  message: string
+  color: 'danger' | 'success' | 'primary'
+  icon?: false
+  signIn?: () => unknown
 }
 
 /**
  * A toast at the top, opaque, for 5 s; with the check-mark icon unless `icon` is false, and a
  * Login button when `signIn` is given.
  */
-export async function showToast(options: {
-  header: string
-  message: string
-  color: 'danger' | 'success' | 'primary'
-  icon?: false
-  signIn?: () => unknown
-}): Promise<void> {
+export async function showToast(options: ToastOptions): Promise<void> {
+  await presentToast(options)
+}
+
+async function presentToast(options: ToastOptions): Promise<{ onDidDismiss(): Promise<unknown> }> {
   const { checkmarkCircle, toastController } = await retrying(() => import('./toastOverlay'))
   const { icon, signIn, ...texts } = options
   const toast = await toastController.create({
@@ -86,4 +111,5 @@ export async function showToast(options: {
     buttons: signIn ? [{ text: t('login'), handler: () => void signIn() }] : undefined,
   })
   await toast.present()
+  return toast
 }

@@ -20,13 +20,24 @@ describe('what a form says when its request got no answer', () => {
     ['offline, converted', converted(offline), 'booking', 'cannot be sent now'],
     ['a booking that timed out', timedOut, 'booking', 'check "My bookings" before sending'],
     ['a form that timed out', converted(timedOut), 'form', 'may have been received.'],
+    [
+      'no connection while online',
+      new HttpFailure('Network Error', undefined, 'no-connection'),
+      'form',
+      'The server could not be reached.',
+    ],
+    [
+      'a booking without connection, converted',
+      converted(new HttpFailure('Network Error', undefined, 'no-connection')),
+      'booking',
+      'could not be reached',
+    ],
   ] as const)('%s', (_case, error, sent, text) => {
     expect(sendFailureText(error, sent)).toContain(text)
   })
 
   it.each([
     ['an answer with a status', answered],
-    ['no connection while online', new HttpFailure('Network Error', undefined, 'no-connection')],
     ['an error of the page', new TypeError('x is undefined')],
   ])('%s leaves the form its own message', (_case, error) => {
     expect(sendFailureText(error, 'booking')).toBeUndefined()

@@ -15,12 +15,14 @@ export function timedOut(error: unknown): boolean {
 }
 
 /**
- * What a form says when its request got no answer: offline it could not be sent, past the time
- * limits it may still have reached the server. Otherwise nothing, and the form says its own.
+ * What a form says when its request got no answer: offline it could not be sent, unreached the
+ * server is not there, past the time limits it may still have reached the server. Otherwise
+ * nothing, and the form says its own.
  */
 export function sendFailureText(error: unknown, sent: 'booking' | 'form' = 'form') {
   const failure = httpFailureOf(error)
   if (failure?.noAnswer === 'offline') return t('network.cannot_send')
+  if (failure?.noAnswer === 'no-connection') return t('network.unreachable')
   if (failure?.noAnswer === 'timed-out') {
     return t(sent === 'booking' ? 'network.booking_may_have_arrived' : 'network.may_have_arrived')
   }

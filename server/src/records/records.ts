@@ -4,6 +4,13 @@
  * type. Records with an `$id` are registered once with `addSchema` and used as `ref(Record)`.
  */
 import { Type, type Static, type TSchema } from 'typebox'
+import {
+  EMAIL_MAX,
+  EMAIL_PATTERN,
+  PASSWORD_MAX,
+  PASSWORD_MIN,
+  TEXT_MAX,
+} from '../../../common/fieldRules'
 import { wholeNumber } from '../http/wholeNumbers'
 
 /** A reference to a registered record, typed as the record. */
@@ -25,10 +32,11 @@ const boolean = Type.Boolean()
 // OpenAPI 3.0 writes "may be null" as `nullable`, which JSON Schema's `null` type is not
 const nullableText = Type.Unsafe<string | null>({ type: 'string', nullable: true })
 const id = wholeNumber(1, 2147483647)
-const short = (minLength = 0) => Type.String({ minLength, maxLength: 200 })
-const email = Type.String({ format: 'email', maxLength: 254 })
-const password = Type.String({ minLength: 6, maxLength: 200 })
-const anyPassword = Type.String({ maxLength: 200 })
+// lengths in characters (code points), as JSON Schema counts them and the app's rules do
+const short = (minLength = 0) => Type.String({ minLength, maxLength: TEXT_MAX })
+const email = Type.String({ pattern: EMAIL_PATTERN, maxLength: EMAIL_MAX })
+const password = Type.String({ minLength: PASSWORD_MIN, maxLength: PASSWORD_MAX })
+const anyPassword = Type.String({ maxLength: PASSWORD_MAX })
 const householdId = numberOrDigits(id, '^[1-9][0-9]{0,9}$')
 const calendarDayOrNone = Type.String({ pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2})?$' })
 const dateTime = Type.String({ format: 'date-time' })
@@ -295,7 +303,7 @@ export const BookingRequest = Type.Object(
 )
 
 export const LoginRequest = Type.Object(
-  { email: Type.String({ maxLength: 254 }), password: anyPassword },
+  { email: Type.String({ maxLength: EMAIL_MAX }), password: anyPassword },
   { $id: 'LoginRequest' },
 )
 

@@ -6,6 +6,7 @@ import { failureFacts } from '@/api/failure'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
 import { showFailureOf } from '@/widgets/feedback'
+import { takeOpening } from '@/widgets/signInReturn'
 import LoginPage from './LoginPage.vue'
 
 vi.mock('@/widgets/feedback', () => ({
@@ -29,8 +30,8 @@ function type(label: string, value: string) {
   field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }))
 }
 
-async function signIn() {
-  await mountWithApp(LoginPage, { path: '/login' })
+async function signIn(path = '/login') {
+  await mountWithApp(LoginPage, { path })
   type('Email', ' ana@example.me ')
   type('Password', 'secret-1')
   document.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
@@ -53,6 +54,50 @@ describe('LoginPage', () => {
     const [sent] = await logins()
     expect(JSON.parse(sent.body)).toEqual({ email: 'ana@example.me', password: 'secret-1' })
     await vi.waitFor(() => expect(restartAt).toHaveBeenCalledWith('/profile'))
+  })
+
+  it.each([
+    [
+      'the household page with its sheet',
+      '/login?back=%2Fhome%2F12&open=booking',
+      '/home/12',
+      'booking',
+    ],
+    ['the list with the heart', '/login?back=%2Fhome&open=list', '/home', 'list'],
+    ['a page with nothing open', '/login?back=%2Fattraction', '/attraction', null],
+    ['another site', '/login?back=%2F%2Fevil.example&open=booking', '/profile', null],
+    ['a full address', '/login?back=https%3A%2F%2Fevil.example', '/profile', null],
+  ])('signed in from an offer on %s, it starts afresh there', async (_case, path, place, open) => {
+    sessionStorage.clear()
+    mock.use(
+      http.post(apiUrl('/client/login'), () =>
+        HttpResponse.json({ authorisation: { token: 'tok' }, user: { id: 1 } }),
+      ),
+    )
+    await signIn(path)
+    await vi.waitFor(() => expect(restartAt).toHaveBeenCalledExactlyOnceWith(place))
+    expect(takeOpening(place) ?? null).toBe(open)
+  })
+
+  it('Enter twice while the first sign-in is on its way sends one request', async () => {
+    let answer: (value?: unknown) => void = () => undefined
+    mock.use(
+      http.post(apiUrl('/client/login'), async () => {
+        await new Promise((resolve) => (answer = resolve))
+        return HttpResponse.json({ message: 'Wrong e-mail or password' }, { status: 401 })
+      }),
+    )
+    await mountWithApp(LoginPage, { path: '/login' })
+    type('Email', 'ana@example.me')
+    type('Password', 'secret-1')
+    const form = document.querySelector('form')!
+    form.dispatchEvent(new Event('submit', { cancelable: true }))
+    await vi.waitFor(async () => expect(await logins()).toHaveLength(1))
+    form.dispatchEvent(new Event('submit', { cancelable: true }))
+    await flushPromises()
+    answer()
+    await vi.waitFor(() => expect(showFailureOf).toHaveBeenCalledOnce())
+    expect(await logins()).toHaveLength(1)
   })
 
   it('a paused sign-in is told as such, not as a wrong password', async () => {

@@ -3,16 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { effectScope, nextTick, reactive } from 'vue'
 import {
   emptyForm,
-  LOGIN_FIELDS,
-  loginRules,
-  PASSWORD_CHANGE_FIELDS,
-  passwordChangeRules,
-  PROFILE_FIELDS,
-  profileRules,
-  REGISTRATION_FIELDS,
-  registrationRules,
-  RESET_FIELDS,
-  resetRules,
+  formRules,
+  LOGIN_FORM,
+  PASSWORD_CHANGE_FORM,
+  PROFILE_FORM,
+  REGISTRATION_FORM,
+  RESET_FORM,
 } from './accountForms'
 import { errorText, useClientForm } from './clientForm'
 
@@ -21,6 +17,12 @@ const EMAIL = 'Value is not a valid email address'
 const SIX = 'This field should be at least 6 characters long'
 const AT_MOST_200 = 'The maximum length allowed is 200'
 const SAME = 'The value must be equal to the other value'
+
+const loginRules = formRules(LOGIN_FORM, emptyForm(LOGIN_FORM))
+const profileRules = formRules(PROFILE_FORM, emptyForm(PROFILE_FORM))
+const resetRules = formRules(RESET_FORM, emptyForm(RESET_FORM))
+const registrationRules = (form: Record<string, string>) => formRules(REGISTRATION_FORM, form)
+const passwordChangeRules = (form: Record<string, string>) => formRules(PASSWORD_CHANGE_FORM, form)
 
 function formWith<F extends Record<string, string>>(
   values: F,
@@ -47,7 +49,7 @@ function brokenAfterInput<F extends Record<string, string>>(
 
 describe('the form helper', () => {
   it('shows nothing before the first input and touches every field on it', () => {
-    const { touchAll, messagesOf } = formWith(emptyForm(LOGIN_FIELDS), () => loginRules)
+    const { touchAll, messagesOf } = formWith(emptyForm(LOGIN_FORM), () => loginRules)
     expect(messagesOf('email')).toEqual([])
     expect(messagesOf('password')).toEqual([])
     touchAll()
@@ -56,7 +58,7 @@ describe('the form helper', () => {
 
   it('keeps the broken rules of a field in the order of its rules', () => {
     const { form, touchAll, messagesOf } = formWith(
-      emptyForm(PASSWORD_CHANGE_FIELDS),
+      emptyForm(PASSWORD_CHANGE_FORM),
       passwordChangeRules,
     )
     form.password = 'abc'
@@ -67,20 +69,14 @@ describe('the form helper', () => {
   })
 
   it('joins the broken rules of a field with ", " as its error text', () => {
-    const { form, touchAll, messagesOf } = formWith(
-      emptyForm(REGISTRATION_FIELDS),
-      registrationRules,
-    )
+    const { form, touchAll, messagesOf } = formWith(emptyForm(REGISTRATION_FORM), registrationRules)
     form.password = 'secret12'
     touchAll()
     expect(errorText(messagesOf('confirmPassword'))).toBe(`${REQUIRED}, ${SAME}`)
   })
 
   it('re-evaluates the confirmation when the password changes', async () => {
-    const { form, touchAll, messagesOf } = formWith(
-      emptyForm(REGISTRATION_FIELDS),
-      registrationRules,
-    )
+    const { form, touchAll, messagesOf } = formWith(emptyForm(REGISTRATION_FORM), registrationRules)
     form.password = 'secret1'
     form.confirmPassword = 'secret12'
     touchAll()
@@ -91,7 +87,7 @@ describe('the form helper', () => {
   })
 
   it('validate touches all and answers whether the form may be sent', async () => {
-    const { form, validate, messagesOf } = formWith(emptyForm(RESET_FIELDS), () => resetRules)
+    const { form, validate, messagesOf } = formWith(emptyForm(RESET_FORM), () => resetRules)
     await expect(validate()).resolves.toBe(false)
     expect(messagesOf('email')).toEqual([REQUIRED])
     form.email = 'ana@example.me'
@@ -136,7 +132,7 @@ describe('form rules', () => {
     ['login, valid', login, () => loginRules, {}],
     [
       'login, empty',
-      emptyForm(LOGIN_FIELDS),
+      emptyForm(LOGIN_FORM),
       () => loginRules,
       {
         email: [REQUIRED],
@@ -167,6 +163,7 @@ describe('form rules', () => {
       registrationRules,
       {
         password: [AT_MOST_200],
+        confirmPassword: [AT_MOST_200],
       },
     ],
     [
@@ -187,9 +184,11 @@ describe('form rules', () => {
     ],
     [
       'registration, empty',
-      emptyForm(REGISTRATION_FIELDS),
+      emptyForm(REGISTRATION_FORM),
       registrationRules,
-      Object.fromEntries(REGISTRATION_FIELDS.slice(0, 11).map(({ name }) => [name, [REQUIRED]])),
+      Object.fromEntries(
+        REGISTRATION_FORM.fields.slice(0, 11).map(({ name }) => [name, [REQUIRED]]),
+      ),
     ],
     ['profile, valid', profile, () => profileRules, {}],
     [
@@ -235,7 +234,7 @@ describe('form rules', () => {
     ],
     [
       'password change, empty',
-      emptyForm(PASSWORD_CHANGE_FIELDS),
+      emptyForm(PASSWORD_CHANGE_FORM),
       passwordChangeRules,
       {
         old_password: [REQUIRED],
@@ -260,8 +259,8 @@ describe('form rules', () => {
   })
 
   it('the profile form requires its nine fields', () => {
-    expect(Object.keys(brokenAfterInput(emptyForm(PROFILE_FIELDS), () => profileRules))).toEqual(
-      PROFILE_FIELDS.map(({ name }) => name),
+    expect(Object.keys(brokenAfterInput(emptyForm(PROFILE_FORM), () => profileRules))).toEqual(
+      PROFILE_FORM.fields.map(({ name }) => name),
     )
   })
 })

@@ -27,10 +27,16 @@ export function useClientForm<F extends Record<string, string>>(rules: Validatio
       .map((error) => unref(error.$message))
   }
 
+  /** The fields whose broken rules show, in the form's order. */
+  function brokenFields(): string[] {
+    const broken = new Set(v$.value.$errors.map((error) => error.$propertyPath))
+    return Object.keys(form).filter((field) => broken.has(field))
+  }
+
   /** Touches every field; true when no rule is broken. */
   function validate(): Promise<boolean> {
     return v$.value.$validate()
   }
 
-  return { touchAll, messagesOf, validate }
+  return { touchAll, messagesOf, brokenFields, validate }
 }

@@ -1,95 +1,45 @@
-import type { BillingForm, PasswordChange, ProfileForm, RegistrationForm } from '@/api/records'
 import type { HeldUser } from '@/store/AuthStore'
-import type {
-  BillingFields,
-  PasswordChangeFields,
-  ProfileFields,
-  RegistrationFields,
-} from './accountForms'
+import type { BodyOf, FormField, SomeForm } from './accountForms'
 import { trimmedText } from '@/widgets/trimmedText'
 
-// Every text goes out as typed, no case change; only the e-mail address loses the spaces around it.
+// Every text goes out as typed, no case change; only a trimmed field loses the spaces around it.
 
-export function registrationBody(form: RegistrationFields): RegistrationForm {
-  return {
-    first_name: form.firstName,
-    last_name: form.lastName,
-    email: trimmedText(form.email),
-    password: form.password,
-    password_confirmation: form.confirmPassword,
-    phone: form.phone,
-    address: form.address,
-    city: form.city,
-    state: form.state,
-    postal_code: form.postalCode,
-    country: form.country,
-    billing_address: form.billingAddress,
-    billing_city: form.billingCity,
-    billing_state: form.billingState,
-    billing_postal_code: form.billingPostalCode,
-    billing_country: form.billingCountry,
-  }
+/** A field's text as it is sent. */
+const sentText = (field: FormField, values: Record<string, string>) =>
+  field.trimmed ? trimmedText(values[field.name]) : values[field.name]
+
+/** The request body of a form: its fields' texts in body order, then the members it always carries. */
+export function formBody<F extends SomeForm>(
+  form: F,
+  values: Record<F['fields'][number]['name'], string>,
+): BodyOf<F> {
+  const byMember = new Map(form.fields.map((field) => [field.body, field]))
+  const order = form.bodyOrder ?? form.fields.map(({ body }) => body)
+  const members = order.map((member) => [member, sentText(byMember.get(member)!, values)])
+  return { ...Object.fromEntries(members), ...form.fixed } as BodyOf<F>
 }
 
-export function profileBody(form: ProfileFields): ProfileForm {
-  return {
-    first_name: form.firstName,
-    last_name: form.lastName,
-    email: trimmedText(form.email),
-    phone: form.phone,
-    address: form.address,
-    city: form.city,
-    state: form.state,
-    postal_code: form.postalCode,
-    country: form.country,
-    form_type: 'profile',
-  }
+/** The texts the form shows once it has sent them: the trimmed fields as they went out. */
+export function sentValues<K extends string>(
+  form: { fields: readonly FormField<K>[] },
+  values: Record<K, string>,
+): Record<K, string> {
+  return Object.fromEntries(
+    form.fields.map((field) => [field.name, sentText(field, values)]),
+  ) as Record<K, string>
 }
 
-export function billingBody(form: BillingFields): BillingForm {
-  return {
-    billing_phone: form.billingPhone,
-    billing_address: form.billingAddress,
-    billing_city: form.billingCity,
-    billing_state: form.billingState,
-    billing_postal_code: form.billingPostalCode,
-    billing_country: form.billingCountry,
-  }
-}
-
-export function passwordChangeBody(form: PasswordChangeFields): PasswordChange {
-  return {
-    password: form.password,
-    password_confirmation: form.confirmPassword,
-    old_password: form.old_password,
-  }
-}
-
-/** A member the record lacks, or holds as null, fills its field with an empty text. */
-const text = (value: string | null | undefined): string => value ?? ''
-
-export function profileFill(user: HeldUser): ProfileFields {
-  return {
-    firstName: text(user.first_name),
-    lastName: text(user.last_name),
+/** The form filled from the client record; a member the record lacks, or holds as null, is empty. */
+export function formFill<K extends string>(
+  form: { fields: readonly FormField<K>[] },
+  user: HeldUser,
+): Record<K, string> {
+  const record = user as unknown as Record<string, string | null | undefined>
+  return Object.fromEntries(
     // a stored address may carry a space that the e-mail rule would refuse
-    email: trimmedText(text(user.email)),
-    phone: text(user.phone),
-    address: text(user.address),
-    city: text(user.city),
-    state: text(user.state),
-    postalCode: text(user.postal_code),
-    country: text(user.country),
-  }
-}
-
-export function billingFill(user: HeldUser): BillingFields {
-  return {
-    billingPhone: text(user.billing_phone),
-    billingAddress: text(user.billing_address),
-    billingCity: text(user.billing_city),
-    billingState: text(user.billing_state),
-    billingPostalCode: text(user.billing_postal_code),
-    billingCountry: text(user.billing_country),
-  }
+    form.fields.map((field) => [
+      field.name,
+      sentText(field, { [field.name]: record[field.body] ?? '' }),
+    ]),
+  ) as Record<K, string>
 }

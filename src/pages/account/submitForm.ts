@@ -1,23 +1,20 @@
-import { showFailureOf, showPleaseWait } from '@/widgets/feedback'
+import { showPleaseWait } from '@/widgets/feedback'
 
-/**
- * Sends a client form under the please-wait overlay. The overlay is gone when this ends; a
- * failure shows the failure toast after it, saying what the server named (with `signIn` as the
- * way on when it asks for a signed-in client), and the form keeps what was typed.
- */
-export async function submitUnderOverlay(
+/** How a send ended: sent, or the failure it ended with. */
+export type SendOutcome = { sent: true } | { sent: false; error: unknown }
+
+/** Sends under the please-wait overlay (when `overlay`), which is gone when this ends. */
+export async function sendUnderOverlay(
   send: () => Promise<unknown>,
-  signIn?: () => unknown,
-): Promise<boolean> {
-  const overlay = await showPleaseWait()
-  let failure: { error: unknown } | null = null
+  overlay = true,
+): Promise<SendOutcome> {
+  const shown = overlay ? await showPleaseWait() : null
   try {
     await send()
+    return { sent: true }
   } catch (error) {
-    failure = { error }
+    return { sent: false, error }
   } finally {
-    await overlay.dismiss()
+    await shown?.dismiss()
   }
-  if (failure) await showFailureOf(failure.error, 'form', signIn)
-  return failure === null
 }
