@@ -2,10 +2,12 @@ import cors from '@fastify/cors'
 import rateLimit from '@fastify/rate-limit'
 import swagger from '@fastify/swagger'
 import Fastify, { type FastifyServerOptions } from 'fastify'
+import type { Socket } from 'node:net'
 import type { Db } from './db/database'
 import { encodeAnswers } from './http/answerEncoding'
-import { earlyAnswers } from './http/earlyAnswers'
-import { sendError } from './http/errors'
+import { answerOutsideFastify, earlyAnswers } from './http/earlyAnswers'
+import { ApiError, sendError } from './http/errors'
+import { REFUSALS } from './records/refusals'
 import { publicOrigin } from './http/publicOrigin'
 import { checkRequestHead } from './http/requestHead'
 import { addSecurityHeaders, securityHeaderRecord } from './http/securityHeaders'
@@ -20,13 +22,18 @@ import { householdRoutes } from './routes/households'
 import { pictureRoutes } from './routes/pictures'
 import { webAppRoutes } from './routes/webApp'
 import { createServices } from './services'
-import type { Settings } from './settings'
+import type { Settings, TrustProxy } from './settings'
 
 export const API_PREFIX = '/app/api/v1'
 
 const BODY_LIMIT = 64 * 1024
 /** Idle time after which a kept-alive connection closes. */
 const KEEP_ALIVE_MS = 10_000
+
+/** Fastify's form: a number of hops as a function (its types take no number). */
+function trustedProxies(trust: TrustProxy) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust
+}
 
 export interface AppOptions {
   db: Db
@@ -39,7 +46,9 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
   const app = Fastify({
     logger,
     bodyLimit: BODY_LIMIT,
-    trustProxy: settings.trustProxy,
+    trustProxy: trustedProxies(settings.trustProxy),
+    // a reader that takes nothing, or a sender that sends nothing, holds a connection no longer
+    connectionTimeout: settings.stalledConnectionMs,
     routerOptions: { querystringParser: parseQueryString },
     ajv: { plugins: [finiteNumbers] },
     schemaController: strictInput(),
@@ -58,6 +67,9 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
   })
   const services = createServices(db, settings, publicOrigin(app.server, settings))
 
+  answerOutsideFastify(app.server, securityHeaderRecord(settings))
+  // Node leaves a connection open when an answer listens for its timeout (a file being sent)
+  app.server.on('timeout', (socket: Socket) => socket.destroy())
   app.decorateRequest('client', null)
   app.setErrorHandler(sendError)
   await addSecurityHeaders(app, settings)
@@ -69,7 +81,10 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   })
-  await app.register(rateLimit, { global: false })
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new ApiError(429, REFUSALS.tooManyRequests),
+  })
   await app.register(swagger, {
     openapi: {
       openapi: '3.0.3',

@@ -24,7 +24,19 @@ describe('settings', () => {
       resetRequestsPerAddress: 20,
       requestTimeoutMs: 30_000,
       logLevel: 'warn',
+      trustProxy: false,
+      favoritesPerClient: 500,
+      stalledConnectionMs: 30_000,
     })
+  })
+
+  it.each([
+    ['true', 1],
+    ['false', false],
+    ['3', 3],
+    ['10.0.0.1, 192.168.0.0/16, 2001:db8::/32', ['10.0.0.1', '192.168.0.0/16', '2001:db8::/32']],
+  ])('reads TRUST_PROXY=%s as %j', (text, trust) => {
+    expect(loadSettings({ TRUST_PROXY: text }).trustProxy).toEqual(trust)
   })
 
   it('reads origins from addresses and keeps the schemes of phone builds', () => {
@@ -50,6 +62,9 @@ describe('settings', () => {
     [{ REQUEST_TIMEOUT_SECONDS: '0' }, /REQUEST_TIMEOUT_SECONDS/],
     [{ PUBLIC_URL: 'javascript:alert(1)' }, /PUBLIC_URL/],
     [{ TILE_ORIGIN: 'not an address' }, /TILE_ORIGIN/],
+    [{ TRUST_PROXY: 'yes' }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: '10.0.0.1/33' }, /TRUST_PROXY/],
+    [{ FAVORITES_PER_CLIENT: '0' }, /FAVORITES_PER_CLIENT/],
   ])('refuses %j', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message)
   })

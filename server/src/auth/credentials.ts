@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { availableParallelism } from 'node:os'
 import { ApiError } from '../http/errors'
+import { REFUSALS } from '../records/refusals'
 import { concurrencyLimit } from './concurrencyLimit'
 
 const KEY_BYTES = 32
@@ -98,8 +99,7 @@ export function clientGuard(clientOf: ClientOfToken) {
     const token = bearerToken(request.headers.authorization)
     const hash = token ? tokenHash(token) : null
     const id = hash ? clientOf(hash, Date.now()) : null
-    if (!hash || !id)
-      throw new ApiError(401, 'Sign in first: the access token is missing, unknown or expired')
+    if (!hash || !id) throw new ApiError(401, REFUSALS.signInFirst)
     request.client = { id, tokenHash: hash }
   }
 }

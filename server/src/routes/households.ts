@@ -71,14 +71,13 @@ export const householdRoutes: FastifyPluginAsyncTypebox<{ services: Services }> 
       const encoding = negotiate(request.headers['accept-encoding'] ?? '', PIN_ENCODINGS)
       const vary = reply.getHeader('vary')
       reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding')
+      reply.header('etag', pinFragments.tag(pins[0], pins[1]))
+      reply.type('application/json; charset=utf-8')
+      if (encoding) reply.header('content-encoding', encoding)
       // the pins are serialised already, each in the shape of the route's schema: bytes, which
       // the serialiser passes on as they are, stand in for the list
-      const send = (bytes: Buffer) => reply.send(bytes as unknown as HouseholdPin[])
-      reply.type('application/json; charset=utf-8')
-      if (!encoding) return send(pinFragments.answer(...pins))
-      const compressed = await pinFragments.compressed(...pins, encoding)
-      reply.header('content-encoding', encoding)
-      return send(compressed)
+      const bytes = await pinFragments.encoded(...pins, encoding ?? 'identity')
+      return reply.send(bytes as unknown as HouseholdPin[])
     },
   )
 
