@@ -91,6 +91,7 @@ async function measure(
   print(`${name}_median`, percentile(times, 0.5), 'ms')
   print(`${name}_p99`, p99, 'ms')
   print(`${name}_p99_to_aim_${aim}ms`, p99 / aim, 'ratio')
+  return percentile(times, 0.5)
 }
 
 try {
@@ -117,21 +118,24 @@ try {
     const list = `${api}/household?page=1&perPage=20&${FILTER}`
     await measure('list_page1', 300, () => request(list), AIMS_MS.list)
     // as a browser asks for them: compressed, so the answers are compressed per request
+    const listMedians: Record<string, number> = {}
     for (const encoding of ['br', 'gzip']) {
-      await measure(
+      listMedians[encoding] = await measure(
         `list_page1_${encoding}`,
         300,
         () => request(list, { 'accept-encoding': encoding }),
         AIMS_MS.list,
       )
     }
+    print('list_page1_br_median_to_gzip', listMedians.br / listMedians.gzip, 'ratio')
     // a household page: its record, the attractions near it and the taken days are asked
     // together; the figure is the time until all three have come
     const page = `${api}/household/${PAGE_HOUSEHOLD}`
     const nearby = `${api}/household/nearby/${PAGE_HOUSEHOLD}`
+    const pageMedians: Record<string, number> = {}
     for (const encoding of ['br', 'gzip', 'identity']) {
       const headers = { 'accept-encoding': encoding }
-      await measure(
+      pageMedians[encoding] = await measure(
         `household_page_${encoding}`,
         200,
         async () => {
@@ -146,6 +150,7 @@ try {
         AIMS_MS.householdPage,
       )
     }
+    print('household_page_br_median_to_gzip', pageMedians.br / pageMedians.gzip, 'ratio')
     await measure(
       'facets',
       300,
