@@ -1,10 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp, LUKAS } from '../../test/buildTestApp'
 import { expectSecurityHeaders, headersOf, rawExchange } from '../../test/rawHttp'
 
 const API = '/app/api/v1'
 
 describe('security headers', () => {
+  // for the cases that only read
+  let reader: Awaited<ReturnType<typeof buildTestApp>>['app']
+  beforeAll(async () => {
+    ;({ app: reader } = await buildTestApp())
+  })
+  afterAll(() => reader.close())
+
   const json = 'application/json'
   it.each([
     ['a list', 'GET', '/household?page=1&perPage=2', undefined, undefined, 200],
@@ -16,8 +23,7 @@ describe('security headers', () => {
     ['a body that is no JSON', 'POST', '/client/login', '{', json, 400],
     ['a missing token', 'GET', '/client/me', undefined, undefined, 401],
   ])('come with %s', async (_, method, url, payload, type, status) => {
-    const { app } = await buildTestApp()
-    const answer = await app.inject({
+    const answer = await reader.inject({
       method: method as 'GET' | 'POST',
       url: `${API}${url}`,
       payload,
