@@ -54,6 +54,10 @@ export default mergeConfig(
             name: 'server',
             environment: 'node',
             include: ['server/**/*.test.ts'],
+            // a case builds a server, and may listen and hash: some 50 ms on an idle machine,
+            // many times that when every core is busy
+            testTimeout: 30_000,
+            hookTimeout: 30_000,
           },
         },
         {
