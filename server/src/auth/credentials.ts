@@ -83,10 +83,15 @@ export function bearerToken(header: string | undefined): string | null {
   return match ? match[1] : null
 }
 
+export interface SignedInClient {
+  id: number
+  tokenHash: Buffer
+}
+
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The signed-in client of a guarded route. */
-    client: { id: number; tokenHash: Buffer } | null
+    /** The signed-in client of a guarded route; read it with `signedIn`. */
+    client: SignedInClient | null
   }
 }
 
@@ -102,4 +107,10 @@ export function clientGuard(clientOf: ClientOfToken) {
     if (!hash || !id) throw new ApiError(401, REFUSALS.signInFirst)
     request.client = { id, tokenHash: hash }
   }
+}
+
+/** The client that the guard of the route let in (a route without the guard answers 401). */
+export function signedIn(request: FastifyRequest): SignedInClient {
+  if (!request.client) throw new ApiError(401, REFUSALS.signInFirst)
+  return request.client
 }

@@ -1,7 +1,5 @@
-import compress from '@fastify/compress'
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import { createHash } from 'node:crypto'
-import { constants } from 'node:zlib'
 
 /**
  * Brotli quality of the answers built per request. 4 costs about as much as gzip (a list page
@@ -27,7 +25,7 @@ function namedTags(header: string | undefined): string[] {
  * answer that the browser already holds goes back as 304 without a body. Weak, because the
  * bytes on the wire change with the compression. A route that knows its answer's tag sets it.
  */
-async function tagAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+export async function tagAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
   if (request.method !== 'GET' || reply.statusCode !== 200) return payload
   let tag = reply.getHeader('etag')
   if (typeof tag !== 'string') {
@@ -40,13 +38,4 @@ async function tagAnswer(request: FastifyRequest, reply: FastifyReply, payload: 
   if (!held.includes(tag.replace(/^W\//, '')) && !held.includes('*')) return payload
   reply.code(304)
   return ''
-}
-
-/** Brotli or gzip as the browser accepts, entity tags and 304s; before any route is added. */
-export async function encodeAnswers(app: FastifyInstance): Promise<void> {
-  await app.register(compress, {
-    encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } },
-  })
-  app.addHook('onSend', tagAnswer)
 }

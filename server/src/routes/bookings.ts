@@ -1,5 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { clientGuard } from '../auth/credentials'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { clientGuard, signedIn } from '../auth/credentials'
 import { ApiError } from '../http/errors'
 import { clientAddress } from '../http/clientAddress'
 import { REFUSALS } from '../records/refusals'
@@ -7,7 +7,14 @@ import { HOUR_MS, throttle } from '../http/requestThrottle'
 import { noStore } from '../http/securityHeaders'
 import { addDays, dayOf, readDateTime } from '../records/days'
 import { stayRefusal } from '../records/stayRules'
-import { BookingRequest, DateCheckRequest, errors, ref } from '../records/records'
+import {
+  BookingReceipt,
+  BookingRequest,
+  DateCheckRequest,
+  errors,
+  ref,
+  TakenDays,
+} from '../records/records'
 import type { Services } from '../services'
 
 /** The app asks for twelve months; a little more leaves room for time zones. */
@@ -23,7 +30,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
     {
       max: settings.bookingsPerClient,
       timeWindow: HOUR_MS,
-      key: (request) => `booking-client:${request.client!.id}`,
+      key: (request) => `booking-client:${signedIn(request).id}`,
     },
     {
       max: settings.bookingsPerAddress,
@@ -39,7 +46,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
         summary: 'The nights the household is taken within the range: its own and those booked',
         body: ref(DateCheckRequest),
         response: {
-          200: Type.Array(Type.String({ format: 'date' })),
+          200: TakenDays,
           ...errors(400, 404, 422),
         },
       },
@@ -73,7 +80,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
         security: [{ bearer: [] }],
         body: ref(BookingRequest),
         response: {
-          201: Type.Object({ id: Type.Integer(), message: Type.String() }),
+          201: BookingReceipt,
           ...errors(400, 401, 404, 409, 422, 429),
         },
       },
@@ -84,7 +91,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
       if (refusal) throw new ApiError(422, refusal)
       const householdId = Number(body.household_id)
       if (!bookings.householdExists(householdId)) throw new ApiError(404, REFUSALS.noSuchHousehold)
-      const client = clients.profile(request.client!.id)!
+      const client = clients.profile(signedIn(request).id)!
       const id = bookings.create({
         client_id: client.id,
         household_id: householdId,

@@ -1,7 +1,13 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { clientGuard, hashPassword, newAccessToken, verifyPassword } from '../auth/credentials'
+import {
+  clientGuard,
+  hashPassword,
+  newAccessToken,
+  verifyPassword,
+  signedIn,
+} from '../auth/credentials'
 import { createSignInThrottle } from '../auth/signInThrottle'
 import { clientAddress } from '../http/clientAddress'
 import { ApiError } from '../http/errors'
@@ -14,6 +20,7 @@ import { preferredLanguage } from '../records/multilingual'
 import {
   Booking,
   ClientUser,
+  EmptyBody,
   FavoriteState,
   FavoriteToggleRequest,
   HouseholdSummary,
@@ -60,7 +67,7 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
     {
       max: settings.emailConflictsPerClient,
       timeWindow: HOUR_MS,
-      key: (request) => `email-conflict-client:${request.client!.id}`,
+      key: (request) => `email-conflict-client:${signedIn(request).id}`,
     },
     {
       max: settings.emailConflictsPerAddress,
@@ -72,7 +79,7 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
     {
       max: settings.favoriteChangesPerClient,
       timeWindow: HOUR_MS,
-      key: (request) => `favorite-client:${request.client!.id}`,
+      key: (request) => `favorite-client:${signedIn(request).id}`,
     },
     {
       max: settings.favoriteChangesPerAddress,
@@ -120,7 +127,7 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
         response: { 200: ref(ClientUser), ...errors(401) },
       },
     },
-    async (request) => clientUser(request.client!.id),
+    async (request) => clientUser(signedIn(request).id),
   )
 
   app.post(
@@ -135,7 +142,7 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
       },
     },
     async (request, reply) => {
-      const id = request.client!.id
+      const id = signedIn(request).id
       const body = request.body
       if ('form_type' in body) {
         const conflict = async () => {
@@ -210,7 +217,7 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
       },
     },
     async (request, reply) => {
-      const { id, tokenHash } = request.client!
+      const { id, tokenHash } = signedIn(request)
       const { password, password_confirmation, old_password } = request.body
       if (password !== password_confirmation) throw new ApiError(422, REFUSALS.newPasswordsDiffer)
       // a wrong old password is a failed sign-in: a stolen token must not guess the password
@@ -259,7 +266,7 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
     async (request) => {
       const paging = pageOf(request.query)
       const { page, perPage } = paging
-      const ids = favorites.ids(request.client!.id, settings.favoritesPerClient)
+      const ids = favorites.ids(signedIn(request).id, settings.favoritesPerClient)
       const onPage = households.summaries(ids.slice((page - 1) * perPage, page * perPage), urls())
       return pagedList(onPage, ids.length, paging)
     },
@@ -284,7 +291,7 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
       const householdId = Number(request.body.id)
       if (!bookings.householdExists(householdId)) throw new ApiError(404, REFUSALS.noSuchHousehold)
       const most = settings.favoritesPerClient
-      const favorite = favorites.toggle(request.client!.id, householdId, most)
+      const favorite = favorites.toggle(signedIn(request).id, householdId, most)
       if (favorite === null) throw new ApiError(422, REFUSALS.favoritesFull(most))
       return { id: householdId, favorite }
     },
@@ -299,14 +306,14 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
         description: 'POST with the body {}; household names in the language of Accept-Language',
         security,
         querystring: pageQuerySchema,
-        body: Type.Unsafe<object>({ type: 'object' }),
+        body: EmptyBody,
         response: { 200: pagedListOf(Booking), ...errors(400, 401) },
       },
     },
     async (request) => {
       const language = preferredLanguage(request.headers['accept-language'])
       const paging = pageOf(request.query)
-      const { data, total } = bookings.list(request.client!.id, language, paging)
+      const { data, total } = bookings.list(signedIn(request).id, language, paging)
       return pagedList(data, total, paging)
     },
   )

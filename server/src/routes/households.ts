@@ -1,5 +1,5 @@
 import negotiate from '@fastify/accept-negotiator'
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { ApiError } from '../http/errors'
 import {
   filterQuerySchema,
@@ -13,6 +13,7 @@ import {
   FilterFacets,
   Household,
   HouseholdPin,
+  HouseholdPins,
   HouseholdSummary,
   NearbyAttractions,
   byIdParams,
@@ -57,7 +58,7 @@ export const householdRoutes: FastifyPluginAsyncTypebox<{ services: Services }> 
       schema: {
         summary: 'Every household matching the filter, as a pin on the map',
         querystring: filterQuerySchema,
-        response: { 200: Type.Array(ref(HouseholdPin)), ...errors(400) },
+        response: { 200: HouseholdPins, ...errors(400) },
       },
     },
     async (request, reply) => {
