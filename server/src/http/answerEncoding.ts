@@ -2,9 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { createHash } from 'node:crypto'
 
 /**
- * Brotli quality of the answers built per request. 4 costs about as much as gzip (a list page
- * in some 0.2 ms, where 9 took 10 ms, five times the building of the answer) and comes out
- * smaller than it.
+ * Brotli quality of the answers built per request: 4 costs what gzip costs and comes out about
+ * as small, where 9 made a list page wait 3.4 times as long (bench/server.bench.ts).
  */
 export const ANSWER_BROTLI_QUALITY = 4
 /**
