@@ -55,6 +55,10 @@ export default mergeConfig(
             environment: 'node',
             // the field limits shared with the app are checked against the server
             include: ['server/**/*.test.ts', 'common/**/*.test.ts'],
+            // a case builds a server, and may listen and hash: some 50 ms on an idle machine,
+            // many times that when every core is busy
+            testTimeout: 30_000,
+            hookTimeout: 30_000,
           },
         },
         {

@@ -1,10 +1,10 @@
 /**
  * The demo server under a 10,000-household database on loopback: latency of the household
- * list, the filter counts and the map pins. Prints `name: value unit` lines; never fails.
+ * list (plain and compressed), a household page, the filter counts and the map pins. Prints `name: value unit` lines; never fails.
  * Run: npx tsx bench/server.bench.ts
  */
 import { mkdtempSync, rmSync } from 'node:fs'
-import { Agent, get } from 'node:http'
+import { Agent, get, request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { openDatabase } from '../server/src/db/database'
@@ -14,14 +14,17 @@ import { startServer } from '../server/src/startServer'
 
 const HOUSEHOLDS = 10_000
 const WARM_UP = 20
-const AIMS_MS = { list: 20, facets: 20, pins: 50 }
+const AIMS_MS = { list: 20, facets: 20, pins: 50, householdPage: 30 }
+/** The household whose page the bench opens. */
+const PAGE_HOUSEHOLD = 42
 // page 1 with a search text and two facets, as the home page asks for it
 const FILTER = 'search=etno&activities%5B0%5D=1&offers%5B0%5D=1'
 
 const directory = mkdtempSync(join(tmpdir(), 'kestara-bench-'))
 const database = join(directory, 'bench.db')
 
-const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+// three, as a household page asks for three answers at once; the rest ask one at a time
+const agent = new Agent({ keepAlive: true, maxSockets: 3 })
 
 /** GET over one kept-alive connection. */
 function request(url: string, headers: Record<string, string> = {}) {
@@ -33,6 +36,30 @@ function request(url: string, headers: Record<string, string> = {}) {
     }).on('error', reject)
   })
 }
+
+/** POST of a JSON body over the same connection. */
+function post(url: string, headers: Record<string, string>, body: string) {
+  return new Promise<{ status: number; bytes: number }>((resolve, reject) => {
+    const sent = httpRequest(
+      url,
+      { method: 'POST', agent, headers: { ...headers, 'content-type': 'application/json' } },
+      (answer) => {
+        let bytes = 0
+        answer.on('data', (chunk: Buffer) => (bytes += chunk.length))
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, bytes }))
+      },
+    )
+    sent.on('error', reject)
+    sent.end(body)
+  })
+}
+
+// the twelve months the household page's calendar asks for
+const takenDaysBody = JSON.stringify({
+  household_id: PAGE_HOUSEHOLD,
+  start_date: new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), 1)),
+  end_date: new Date(Date.UTC(new Date().getUTCFullYear() + 1, new Date().getUTCMonth(), 1)),
+})
 
 function print(name: string, value: number, unit: string) {
   console.log(`${name}: ${Number(value.toFixed(unit === 'ms' ? 2 : 3))} ${unit}`)
@@ -64,6 +91,7 @@ async function measure(
   print(`${name}_median`, percentile(times, 0.5), 'ms')
   print(`${name}_p99`, p99, 'ms')
   print(`${name}_p99_to_aim_${aim}ms`, p99 / aim, 'ratio')
+  return percentile(times, 0.5)
 }
 
 try {
@@ -89,6 +117,40 @@ try {
   try {
     const list = `${api}/household?page=1&perPage=20&${FILTER}`
     await measure('list_page1', 300, () => request(list), AIMS_MS.list)
+    // as a browser asks for them: compressed, so the answers are compressed per request
+    const listMedians: Record<string, number> = {}
+    for (const encoding of ['br', 'gzip']) {
+      listMedians[encoding] = await measure(
+        `list_page1_${encoding}`,
+        300,
+        () => request(list, { 'accept-encoding': encoding }),
+        AIMS_MS.list,
+      )
+    }
+    print('list_page1_br_median_to_gzip', listMedians.br / listMedians.gzip, 'ratio')
+    // a household page: its record, the attractions near it and the taken days are asked
+    // together; the figure is the time until all three have come
+    const page = `${api}/household/${PAGE_HOUSEHOLD}`
+    const nearby = `${api}/household/nearby/${PAGE_HOUSEHOLD}`
+    const pageMedians: Record<string, number> = {}
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      const headers = { 'accept-encoding': encoding }
+      pageMedians[encoding] = await measure(
+        `household_page_${encoding}`,
+        200,
+        async () => {
+          const answers = await Promise.all([
+            request(page, headers),
+            request(nearby, headers),
+            post(`${api}/booking/check`, headers, takenDaysBody),
+          ])
+          const failed = answers.find((answer) => answer.status !== 200)
+          return failed ?? { status: 200, bytes: answers.reduce((sum, a) => sum + a.bytes, 0) }
+        },
+        AIMS_MS.householdPage,
+      )
+    }
+    print('household_page_br_median_to_gzip', pageMedians.br / pageMedians.gzip, 'ratio')
     await measure(
       'facets',
       300,

@@ -1,32 +1,40 @@
-import cors from '@fastify/cors'
-import rateLimit from '@fastify/rate-limit'
-import swagger from '@fastify/swagger'
 import Fastify, { type FastifyServerOptions } from 'fastify'
+import type { Socket } from 'node:net'
 import type { Db } from './db/database'
-import { encodeAnswers } from './http/answerEncoding'
-import { earlyAnswers } from './http/earlyAnswers'
+import { answerOutsideFastify, earlyAnswers } from './http/earlyAnswers'
 import { sendError } from './http/errors'
 import { publicOrigin } from './http/publicOrigin'
 import { checkRequestHead } from './http/requestHead'
-import { addSecurityHeaders, securityHeaderRecord } from './http/securityHeaders'
+import { securityHeaderRecord } from './http/securityHeaders'
 import { strictInput } from './http/strictInput'
-import { finiteNumbers } from './http/wholeNumbers'
+import { compressionPlugin } from './plugins/compression'
+import { corsPlugin } from './plugins/cors'
+import { openApiPlugin } from './plugins/openApi'
+import { rateLimitPlugin } from './plugins/rateLimit'
+import { securityHeadersPlugin } from './plugins/securityHeaders'
 import { parseQueryString } from './records/listQuery'
 import { RECORDS } from './records/records'
+import { finiteNumbers } from './records/wholeNumbers'
 import { attractionRoutes } from './routes/attractions'
 import { bookingRoutes } from './routes/bookings'
 import { clientRoutes } from './routes/clients'
 import { householdRoutes } from './routes/households'
 import { pictureRoutes } from './routes/pictures'
+import { torRoutes } from './routes/tors'
 import { webAppRoutes } from './routes/webApp'
 import { createServices } from './services'
-import type { Settings } from './settings'
+import type { Settings, TrustProxy } from './settings'
 
 export const API_PREFIX = '/app/api/v1'
 
 const BODY_LIMIT = 64 * 1024
 /** Idle time after which a kept-alive connection closes. */
 const KEEP_ALIVE_MS = 10_000
+
+/** Fastify's form: a number of hops as a function (its types take no number). */
+function trustedProxies(trust: TrustProxy) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust
+}
 
 export interface AppOptions {
   db: Db
@@ -39,7 +47,9 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
   const app = Fastify({
     logger,
     bodyLimit: BODY_LIMIT,
-    trustProxy: settings.trustProxy,
+    trustProxy: trustedProxies(settings.trustProxy),
+    // a reader that takes nothing, or a sender that sends nothing, holds a connection no longer
+    connectionTimeout: settings.stalledConnectionMs,
     routerOptions: { querystringParser: parseQueryString },
     ajv: { plugins: [finiteNumbers] },
     schemaController: strictInput(),
@@ -58,40 +68,23 @@ export async function buildApp({ db, settings, logger = false }: AppOptions) {
   })
   const services = createServices(db, settings, publicOrigin(app.server, settings))
 
+  answerOutsideFastify(app.server, securityHeaderRecord(settings))
+  // Node leaves a connection open when an answer listens for its timeout (a file being sent)
+  app.server.on('timeout', (socket: Socket) => socket.destroy())
   app.decorateRequest('client', null)
   app.setErrorHandler(sendError)
-  await addSecurityHeaders(app, settings)
+  await app.register(securityHeadersPlugin, { settings })
   app.addHook('onRequest', checkRequestHead)
-  await app.register(cors, {
-    origin: settings.corsOrigins.length ? settings.corsOrigins : false,
-    allowedHeaders: ['Accept', 'Accept-Language', 'Authorization', 'Content-Type'],
-    // a phone app on another origin tells how long a paused sign-in waits
-    exposedHeaders: ['Retry-After'],
-    maxAge: 600,
-  })
-  await app.register(rateLimit, { global: false })
-  await app.register(swagger, {
-    openapi: {
-      openapi: '3.0.3',
-      info: {
-        title: 'Kestara API',
-        version: '1.0.0',
-        description:
-          'Rural tourist households of Montenegro. Lists take page and perPage; the household ' +
-          'filter takes search and id lists in the form key[0]=3&key[1]=5.',
-      },
-      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
-    },
-    refResolver: {
-      buildLocalReference: (json, _baseUri, _fragment, i) => String(json.$id ?? `def-${i}`),
-    },
-  })
-  await encodeAnswers(app)
+  await app.register(corsPlugin, { settings })
+  await app.register(rateLimitPlugin)
+  await app.register(openApiPlugin)
+  await app.register(compressionPlugin)
   for (const record of RECORDS) app.addSchema(record)
 
   await app.register(
     async (api) => {
-      for (const routes of [householdRoutes, attractionRoutes, bookingRoutes, clientRoutes]) {
+      const resources = [householdRoutes, attractionRoutes, torRoutes, bookingRoutes, clientRoutes]
+      for (const routes of resources) {
         await api.register(routes, { services })
       }
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger())

@@ -25,6 +25,9 @@ describe('settings', () => {
       resetRequestsPerAddress: 20,
       requestTimeoutMs: 30_000,
       logLevel: 'warn',
+      trustProxy: false,
+      favoritesPerClient: 500,
+      stalledConnectionMs: 30_000,
     })
   })
 
@@ -32,6 +35,15 @@ describe('settings', () => {
   it('takes the longest stay and the furthest arrival from the limits the app shares', () => {
     const { longestStayNights, furthestArrivalDays } = loadSettings({})
     expect({ longestStayNights, furthestArrivalDays }).toEqual(STAY_LIMITS)
+  })
+
+  it.each([
+    ['true', 1],
+    ['false', false],
+    ['3', 3],
+    ['10.0.0.1, 192.168.0.0/16, 2001:db8::/32', ['10.0.0.1', '192.168.0.0/16', '2001:db8::/32']],
+  ])('reads TRUST_PROXY=%s as %j', (text, trust) => {
+    expect(loadSettings({ TRUST_PROXY: text }).trustProxy).toEqual(trust)
   })
 
   it('reads origins from addresses and keeps the schemes of phone builds', () => {
@@ -57,6 +69,9 @@ describe('settings', () => {
     [{ REQUEST_TIMEOUT_SECONDS: '0' }, /REQUEST_TIMEOUT_SECONDS/],
     [{ PUBLIC_URL: 'javascript:alert(1)' }, /PUBLIC_URL/],
     [{ TILE_ORIGIN: 'not an address' }, /TILE_ORIGIN/],
+    [{ TRUST_PROXY: 'yes' }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: '10.0.0.1/33' }, /TRUST_PROXY/],
+    [{ FAVORITES_PER_CLIENT: '0' }, /FAVORITES_PER_CLIENT/],
   ])('refuses %j', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message)
   })

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { STAY_LIMITS } from '../../common/stayLimits'
 
@@ -39,8 +40,22 @@ export interface Settings {
   production: boolean
   distDir: string
   logLevel: string
-  trustProxy: boolean
+  /** The proxies whose X-Forwarded-For is believed: how many hops, or their addresses. */
+  trustProxy: TrustProxy
+  /** Most favourite households one client may keep. */
+  favoritesPerClient: number
+  /** Favourite changes allowed per hour from one client, and from one client address. */
+  favoriteChangesPerClient: number
+  favoriteChangesPerAddress: number
+  /** Profile saves naming another account's e-mail allowed per hour per client and address. */
+  emailConflictsPerClient: number
+  emailConflictsPerAddress: number
+  /** A connection on which nothing moves either way for this long is closed. */
+  stalledConnectionMs: number
 }
+
+/** No proxy (false), a number of proxy hops in front, or the proxies' addresses and ranges. */
+export type TrustProxy = false | number | string[]
 
 export const DEFAULT_DEMO_PASSWORD = 'kestara-demo'
 
@@ -92,8 +107,36 @@ export function loadSettings(env: Env = process.env): Settings {
     distDir: env.DIST_DIR || `${repositoryRoot}dist`,
     // warnings only: a request log is asked for with LOG_LEVEL=info
     logLevel: env.LOG_LEVEL || 'warn',
-    trustProxy: env.TRUST_PROXY === 'true',
+    trustProxy: trustProxy(env.TRUST_PROXY),
+    favoritesPerClient: integer(env, 'FAVORITES_PER_CLIENT', 500, 1, 10000),
+    favoriteChangesPerClient: integer(env, 'FAVORITE_CHANGES_PER_CLIENT', 300, 1, 100000),
+    favoriteChangesPerAddress: integer(env, 'FAVORITE_CHANGES_PER_ADDRESS', 600, 1, 100000),
+    emailConflictsPerClient: integer(env, 'EMAIL_CONFLICTS_PER_CLIENT', 10, 1, 100000),
+    emailConflictsPerAddress: integer(env, 'EMAIL_CONFLICTS_PER_ADDRESS', 20, 1, 100000),
+    stalledConnectionMs: integer(env, 'STALLED_CONNECTION_SECONDS', 30, 1, 3600) * 1000,
   }
+}
+
+/**
+ * "true" is one proxy in front: the rightmost X-Forwarded-For entry is the caller, since every
+ * entry left of it the caller may have written itself.
+ */
+function trustProxy(text: string | undefined): TrustProxy {
+  if (text === undefined || text === '' || text === 'false') return false
+  if (text === 'true') return 1
+  if (/^[0-9]+$/.test(text)) return integer({ TRUST_PROXY: text }, 'TRUST_PROXY', 1, 1, 20)
+  const proxies = text.split(',').map((entry) => entry.trim())
+  for (const proxy of proxies) {
+    const [address, bits, ...rest] = proxy.split('/')
+    const width = isIP(address) === 4 ? 32 : 128
+    const validBits = bits === undefined || (/^[0-9]+$/.test(bits) && Number(bits) <= width)
+    if (!isIP(address) || !validBits || rest.length) {
+      throw new Error(
+        `TRUST_PROXY must be true, false, a number of proxies or their addresses, got "${text}"`,
+      )
+    }
+  }
+  return proxies
 }
 
 function integer(env: Env, name: string, fallback: number, min: number, max: number): number {

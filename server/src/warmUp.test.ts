@@ -26,7 +26,7 @@ describe('starting the server', () => {
   it('has made every pin of its own address, and compressed them, before it gives that address', async () => {
     const madeFor: string[] = []
     const joined = vi.fn()
-    const { answer, compressed } = PinFragments.prototype
+    const { answer, encoded } = PinFragments.prototype
     vi.spyOn(PinFragments.prototype, 'answer').mockImplementation(function (
       this: PinFragments,
       key,
@@ -36,14 +36,14 @@ describe('starting the server', () => {
       joined()
       return answer.call(this, key, ids, () => (madeFor.push(key), allPins()))
     })
-    vi.spyOn(PinFragments.prototype, 'compressed').mockImplementation(function (
+    vi.spyOn(PinFragments.prototype, 'encoded').mockImplementation(function (
       this: PinFragments,
       key,
       ids,
       allPins,
       encoding,
     ) {
-      return compressed.call(this, key, ids, () => (madeFor.push(key), allPins()), encoding)
+      return encoded.call(this, key, ids, () => (madeFor.push(key), allPins()), encoding)
     })
     const settings = loadSettings({
       PORT: '0',
@@ -57,16 +57,16 @@ describe('starting the server', () => {
       expect(madeFor).toHaveLength(1)
       expect(madeFor[0]).toContain(address)
       const joinedBefore = joined.mock.calls.length
-      for (const encoding of ['br', 'gzip']) {
+      for (const encoding of ['br', 'gzip', 'identity']) {
         const pins = await fetch(`${address}/app/api/v1/household/pins?search=`, {
           headers: { 'accept-encoding': encoding },
         })
-        expect(pins.headers.get('content-encoding')).toBe(encoding)
+        expect(pins.headers.get('content-encoding')).toBe(encoding === 'identity' ? null : encoding)
         // read to the end, or the connection stays busy and closing the server waits for it
         expect(await pins.json()).toHaveLength(120)
       }
       expect(madeFor).toHaveLength(1)
-      // the compressed answers were there: no pins were joined again to compress them
+      // the answers were there: no pins were joined again to encode them
       expect(joined.mock.calls.length).toBe(joinedBefore)
     } finally {
       await app.close()

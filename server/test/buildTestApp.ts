@@ -1,5 +1,5 @@
 import { buildApp } from '../src/app'
-import { openDatabase, type Db } from '../src/db/database'
+import { openDatabase, openDatabaseImage, type Db } from '../src/db/database'
 import { seedDatabase } from '../src/db/seed'
 import { DEMO_CLIENTS } from '../src/db/seedData/demoClients'
 import { loadSettings, type Settings } from '../src/settings'
@@ -9,6 +9,23 @@ export const [ANA, LUKAS] = DEMO_CLIENTS.map((client) => client.email)
 /** The seed's dates are counted from this day. */
 export const SEED_DAY = new Date(2030, 0, 15)
 
+let seededImage: Promise<Buffer> | null = null
+
+/**
+ * The demo seed, made once per test worker and kept as a serialized image: each test opens a
+ * copy of its own, so it may write without touching another's, and none waits for a seed.
+ */
+function seededCopy(): Promise<Db> {
+  seededImage ??= (async () => {
+    const db = openDatabase(':memory:')
+    await seedDatabase(db, { demoPassword: DEMO_PASSWORD, scryptLogN: 4, today: SEED_DAY })
+    const image = db.serialize()
+    db.close()
+    return image
+  })()
+  return seededImage.then(openDatabaseImage)
+}
+
 interface TestAppOptions {
   /** Fills the empty database instead of the demo seed. */
   fill?: (db: Db) => void
@@ -17,7 +34,7 @@ interface TestAppOptions {
 
 /** The app on a throwaway in-memory database, with a cheap password hash. */
 export async function buildTestApp({ fill, settings = {} }: TestAppOptions = {}) {
-  const db = openDatabase(':memory:')
+  const db = fill ? openDatabase(':memory:') : await seededCopy()
   const testSettings: Settings = {
     ...loadSettings({}),
     database: ':memory:',
@@ -26,8 +43,7 @@ export async function buildTestApp({ fill, settings = {} }: TestAppOptions = {})
     distDir: '/nonexistent-kestara-dist',
     ...settings,
   }
-  if (fill) fill(db)
-  else await seedDatabase(db, { demoPassword: DEMO_PASSWORD, scryptLogN: 4, today: SEED_DAY })
+  fill?.(db)
   const app = await buildApp({ db, settings: testSettings })
 
   /** Signs in and gives the bearer header of the new token. */

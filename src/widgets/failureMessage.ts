@@ -36,7 +36,7 @@ function signInPaused(retryAfterSeconds: number | null): FailureText {
 }
 
 /** The server's reason, in the language asked, as it came; the app's own text where it gave none. */
-function refusal(reason: string | null, missing: string): FailureText {
+function refusal(reason: string | null, missing: MessageKey): FailureText {
   return reason === null ? text(missing) : { ...text(missing), reason }
 }
 

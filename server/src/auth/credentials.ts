@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { availableParallelism } from 'node:os'
 import { ApiError } from '../http/errors'
+import { REFUSALS } from '../records/refusals'
 import { concurrencyLimit } from './concurrencyLimit'
 
 const KEY_BYTES = 32
@@ -82,10 +83,15 @@ export function bearerToken(header: string | undefined): string | null {
   return match ? match[1] : null
 }
 
+export interface SignedInClient {
+  id: number
+  tokenHash: Buffer
+}
+
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The signed-in client of a guarded route. */
-    client: { id: number; tokenHash: Buffer } | null
+    /** The signed-in client of a guarded route; read it with `signedIn`. */
+    client: SignedInClient | null
   }
 }
 
@@ -98,8 +104,13 @@ export function clientGuard(clientOf: ClientOfToken) {
     const token = bearerToken(request.headers.authorization)
     const hash = token ? tokenHash(token) : null
     const id = hash ? clientOf(hash, Date.now()) : null
-    if (!hash || !id)
-      throw new ApiError(401, 'Sign in first: the access token is missing, unknown or expired')
+    if (!hash || !id) throw new ApiError(401, REFUSALS.signInFirst)
     request.client = { id, tokenHash: hash }
   }
+}
+
+/** The client that the guard of the route let in (a route without the guard answers 401). */
+export function signedIn(request: FastifyRequest): SignedInClient {
+  if (!request.client) throw new ApiError(401, REFUSALS.signInFirst)
+  return request.client
 }

@@ -14,6 +14,15 @@ export function openDatabase(file: string): Db {
     db.pragma('journal_mode = WAL')
     db.pragma('synchronous = NORMAL')
   }
+  return withSchema(db)
+}
+
+/** An in-memory database from a serialized image (`db.serialize()`), schema applied. */
+export function openDatabaseImage(image: Buffer): Db {
+  return withSchema(new Database(image))
+}
+
+function withSchema(db: Db): Db {
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
   db.exec(schema)

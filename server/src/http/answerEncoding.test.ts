@@ -1,6 +1,7 @@
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { buildTestApp } from '../../test/buildTestApp'
+import { ANSWER_BROTLI_QUALITY } from './answerEncoding'
 
 const API = '/app/api/v1'
 const PINS = `${API}/household/pins?search=`
@@ -45,6 +46,30 @@ describe('compressed answers and entity tags', () => {
       expect(again.rawPayload.length).toBe(0)
       expect(again.headers.etag).toBe(tag)
     }
+  })
+
+  it('keeps the tag of the pins with their bytes: one tag in every encoding, a 304 in any', async () => {
+    const tags = new Set<string>()
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      tags.add(String((await get(PINS, { 'accept-encoding': encoding })).headers.etag))
+    }
+    expect(tags.size).toBe(1)
+    const [tag] = tags
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      const held = await get(PINS, { 'accept-encoding': encoding, 'if-none-match': tag })
+      expect(held.statusCode).toBe(304)
+    }
+  })
+
+  it('compresses an answer built per request at a quality that costs little', async () => {
+    const list = `${API}/household?page=1&perPage=20&search=`
+    const answer = await get(list, { 'accept-encoding': 'br' })
+    expect(answer.headers['content-encoding']).toBe('br')
+    const json = brotliDecompressSync(answer.rawPayload)
+    const atQuality = (quality: number) =>
+      brotliCompressSync(json, { params: { [constants.BROTLI_PARAM_QUALITY]: quality } })
+    expect(ANSWER_BROTLI_QUALITY).toBeLessThanOrEqual(5)
+    expect(answer.rawPayload.equals(atQuality(ANSWER_BROTLI_QUALITY))).toBe(true)
   })
 
   it('answers in full when what the browser holds is another answer', async () => {

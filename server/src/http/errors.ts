@@ -1,14 +1,25 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
 import { STATUS_CODES } from 'node:http'
+import { preferredLanguage } from '../records/multilingual'
+import type { Texts } from '../records/records'
 
-/** A refusal with its status; the message is shown to the caller. */
+/** A refusal with its status; the message is shown to the caller, in its language if given so. */
 export class ApiError extends Error {
+  readonly texts: Texts | null
+
   constructor(
     readonly statusCode: number,
-    message: string,
+    message: string | Texts,
   ) {
-    super(message)
+    super(typeof message === 'string' ? message : message.en)
+    this.texts = typeof message === 'string' ? null : message
   }
+}
+
+/** The message of a refusal in the language the request prefers. */
+function messageOf(error: FastifyError, request: FastifyRequest): string {
+  if (!(error instanceof ApiError) || !error.texts) return error.message
+  return error.texts[preferredLanguage(request.headers['accept-language'])]
 }
 
 /** Every failure answers JSON; a fault of ours is logged and told apart from bad input. */
@@ -19,6 +30,6 @@ export function sendError(error: FastifyError, request: FastifyRequest, reply: F
   return reply.status(status).send({
     statusCode: status,
     error: STATUS_CODES[status],
-    message: status === 500 ? 'Something went wrong on the server' : error.message,
+    message: status === 500 ? 'Something went wrong on the server' : messageOf(error, request),
   })
 }

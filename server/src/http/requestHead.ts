@@ -9,8 +9,8 @@ const LONGEST_NAME = 255
 /**
  * onRequest hook of every request, after the security headers are set: HTTP/1.1 asks for
  * exactly one Host header (Node is told not to answer that itself, since its answer is bare),
- * and an address past any of ours is refused before a route or the file system sees it (the
- * file server would call a name too long to look up forbidden).
+ * and an address past any of ours (a name too long, an empty or a dot part) is refused before
+ * a route or the file system sees it.
  */
 export async function checkRequestHead(request: FastifyRequest) {
   const raw = request.raw
@@ -24,7 +24,12 @@ export async function checkRequestHead(request: FastifyRequest) {
   }
   if (request.url.length > LONGEST_URL) throw new ApiError(414, 'The address is too long')
   const path = request.url.split('?')[0]
-  if (path.split('/').some((part) => part.length > LONGEST_NAME)) {
-    throw new ApiError(404, `Nothing at ${request.method} ${path}`)
-  }
+  const parts = path.split('/')
+  // "//evil.example/" or "/%2e%2e/": no address of ours, though the file server would
+  // call it forbidden and so tell that something might be there
+  const nowhere = (part: string, i: number) =>
+    part.length > LONGEST_NAME ||
+    (part === '' && i > 0 && i < parts.length - 1) ||
+    /^(?:\.|%2e){1,2}$/i.test(part)
+  if (parts.some(nowhere)) throw new ApiError(404, `Nothing at ${request.method} ${path}`)
 }

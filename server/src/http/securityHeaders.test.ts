@@ -1,43 +1,17 @@
-import { connect } from 'node:net'
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp, LUKAS } from '../../test/buildTestApp'
+import { expectSecurityHeaders, headersOf, rawExchange } from '../../test/rawHttp'
 
 const API = '/app/api/v1'
 
-function expectSecurityHeaders(headers: Record<string, unknown>) {
-  expect(headers['content-security-policy']).toContain("default-src 'self'")
-  expect(headers['x-content-type-options']).toBe('nosniff')
-  expect(headers['permissions-policy']).toContain('geolocation=()')
-  expect(headers['permissions-policy']).toContain('camera=()')
-}
-
-/** Sends raw bytes and gives everything the server answers before it closes the socket. */
-function rawExchange(address: string, request: string) {
-  const { hostname, port } = new URL(address)
-  return new Promise<string>((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () => socket.write(request))
-    let answer = ''
-    socket.setEncoding('utf8')
-    socket.on('data', (chunk) => (answer += chunk))
-    socket.on('close', () => resolve(answer))
-    socket.on('error', reject)
-  })
-}
-
-function headersOf(rawAnswer: string) {
-  const [head] = rawAnswer.split('\r\n\r\n')
-  return Object.fromEntries(
-    head
-      .split('\r\n')
-      .slice(1)
-      .map((line) => [
-        line.slice(0, line.indexOf(':')).toLowerCase(),
-        line.slice(line.indexOf(':') + 1).trim(),
-      ]),
-  )
-}
-
 describe('security headers', () => {
+  // for the cases that only read
+  let reader: Awaited<ReturnType<typeof buildTestApp>>['app']
+  beforeAll(async () => {
+    ;({ app: reader } = await buildTestApp())
+  })
+  afterAll(() => reader.close())
+
   const json = 'application/json'
   it.each([
     ['a list', 'GET', '/household?page=1&perPage=2', undefined, undefined, 200],
@@ -49,8 +23,7 @@ describe('security headers', () => {
     ['a body that is no JSON', 'POST', '/client/login', '{', json, 400],
     ['a missing token', 'GET', '/client/me', undefined, undefined, 401],
   ])('come with %s', async (_, method, url, payload, type, status) => {
-    const { app } = await buildTestApp()
-    const answer = await app.inject({
+    const answer = await reader.inject({
       method: method as 'GET' | 'POST',
       url: `${API}${url}`,
       payload,

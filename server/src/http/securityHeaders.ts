@@ -1,5 +1,4 @@
-import helmet from '@fastify/helmet'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyReply } from 'fastify'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createRequire } from 'node:module'
 import type { Settings } from '../settings'
@@ -30,9 +29,9 @@ const UNUSED_FEATURES = [
   'usb',
   'xr-spatial-tracking',
 ]
-const PERMISSIONS_POLICY = UNUSED_FEATURES.map((feature) => `${feature}=()`).join(', ')
+export const PERMISSIONS_POLICY = UNUSED_FEATURES.map((feature) => `${feature}=()`).join(', ')
 
-function helmetOptions(settings: Settings) {
+export function helmetOptions(settings: Settings) {
   return {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -69,14 +68,6 @@ export function securityHeaderRecord(settings: Settings): Record<string, string>
     () => undefined,
   )
   return { ...headers, 'permissions-policy': PERMISSIONS_POLICY }
-}
-
-/** Helmet's headers and the permissions policy on every answer that passes the hooks. */
-export async function addSecurityHeaders(app: FastifyInstance, settings: Settings) {
-  await app.register(helmet, helmetOptions(settings))
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('permissions-policy', PERMISSIONS_POLICY)
-  })
 }
 
 /** onRequest hook of the client and booking routes: their answers are the client's alone. */

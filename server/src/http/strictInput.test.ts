@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp, LUKAS } from '../../test/buildTestApp'
 
 const API = '/app/api/v1'
 
 describe('whole numbers and ids', () => {
+  // for the cases that only read
+  let reader: Awaited<ReturnType<typeof buildTestApp>>['app']
+  beforeAll(async () => {
+    ;({ app: reader } = await buildTestApp())
+  })
+  afterAll(() => reader.close())
+
   it.each([
     ['/household/1', 200],
     ['/household/0x1', 400],
@@ -17,8 +24,7 @@ describe('whole numbers and ids', () => {
     ['/household/pins?regions%5B0%5D=2', 200],
     ['/household/pins?regions%5B0%5D=0x2', 400],
   ])('in a query or path: GET %s answers %i', async (url, status) => {
-    const { app } = await buildTestApp()
-    expect((await app.inject({ url: `${API}${url}` })).statusCode).toBe(status)
+    expect((await reader.inject({ url: `${API}${url}` })).statusCode).toBe(status)
   })
 
   it.each([[true], ['0x1'], ['1e0'], [[1]], [' 1'], [1.5], [null]])(
@@ -74,8 +80,7 @@ describe('whole numbers and ids', () => {
     [true, 400],
     [[5], 400],
   ])('in a body: the date check takes the household id %j: %i', async (household_id, status) => {
-    const { app } = await buildTestApp()
-    const answer = await app.inject({
+    const answer = await reader.inject({
       method: 'POST',
       url: `${API}/booking/check`,
       payload: {

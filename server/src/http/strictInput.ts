@@ -1,9 +1,13 @@
 import AjvCompiler from '@fastify/ajv-compiler'
+import SerializerSelector from '@fastify/fast-json-stringify-compiler'
 import type { FastifyServerOptions } from 'fastify'
 
 type SchemaController = NonNullable<FastifyServerOptions['schemaController']>
 type BuildValidator = NonNullable<
   NonNullable<SchemaController['compilersFactory']>['buildValidator']
+>
+type BuildSerializer = NonNullable<
+  NonNullable<SchemaController['compilersFactory']>['buildSerializer']
 >
 type Validate = ((data: unknown, context?: unknown) => boolean) & {
   errors?: unknown
@@ -53,10 +57,23 @@ function decimalOnly(schema: unknown, validate: Validate): Validate {
   return checked
 }
 
+type Serializers = ReturnType<typeof SerializerSelector>
+type Serialize = ReturnType<ReturnType<Serializers>>
+
+const validators = new Map<string, Validate>()
+const serialisers = new Map<string, Serialize>()
+
+function once<Made>(made: Map<string, Made>, key: string, make: () => Made): Made {
+  let value = made.get(key)
+  if (value === undefined) made.set(key, (value = make()))
+  return value
+}
+
 /**
  * Fastify's Ajv, made strict: a body is taken as its JSON says, never coerced (`true` is no
  * number, `[1]` no id); a query or a path, all texts, may still be read as numbers, but only
- * from decimal digits.
+ * from decimal digits. Validators and serialisers are compiled once per process for each
+ * schema: every app built in it (tests build dozens) has the same routes.
  */
 export function strictInput(): SchemaController {
   const forBodies = AjvCompiler() as unknown as Build
@@ -67,8 +84,23 @@ export function strictInput(): SchemaController {
       customOptions: { ...options?.customOptions, coerceTypes: false },
     })
     const texts = forTexts(externalSchemas, options)
+    const records = JSON.stringify(externalSchemas)
     return (route) =>
-      route.httpPart === 'body' ? bodies(route) : decimalOnly(route.schema, texts(route))
+      once(validators, `${route.httpPart}\0${records}\0${JSON.stringify(route.schema)}`, () =>
+        route.httpPart === 'body' ? bodies(route) : decimalOnly(route.schema, texts(route)),
+      )
   }
-  return { compilersFactory: { buildValidator: buildValidator as unknown as BuildValidator } }
+  const selectSerialiser = SerializerSelector()
+  const buildSerializer = (...[externalSchemas, options]: Parameters<Serializers>) => {
+    const serialiser = selectSerialiser(externalSchemas, options)
+    const records = JSON.stringify(externalSchemas)
+    return (route: Parameters<typeof serialiser>[0]) =>
+      once(serialisers, `${records}\0${JSON.stringify(route.schema)}`, () => serialiser(route))
+  }
+  return {
+    compilersFactory: {
+      buildValidator: buildValidator as unknown as BuildValidator,
+      buildSerializer: buildSerializer as unknown as BuildSerializer,
+    },
+  }
 }

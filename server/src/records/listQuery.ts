@@ -1,6 +1,6 @@
 import qs from 'qs'
 import { Type, type Static, type TOptional } from 'typebox'
-import { wholeNumber } from '../http/wholeNumbers'
+import { wholeNumber } from './wholeNumbers'
 
 /** The option lists of the household filter, in the order the app sends them. */
 export const FACETS = [

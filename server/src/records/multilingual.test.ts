@@ -13,6 +13,13 @@ describe('preferredLanguage', () => {
     ['de;q=0, en', 'en'],
     ['me;q=abc, de', 'de'],
     ['fr, it', 'en'],
+    ['sr-ME', 'me'],
+    ['sr-Latn-ME, en;q=0.5', 'me'],
+    ['CNR', 'me'],
+    ['cnr-ME;q=0.9, de;q=0.8', 'me'],
+    ['sr, de;q=0.5', 'de'],
+    ['sr-RS', 'en'],
+    ['sr-Latn', 'en'],
     ['', 'en'],
     [undefined, 'en'],
   ])('"%s" answers %s', (header, expected) => {

@@ -21,6 +21,14 @@ function isLanguageCode(code: string): code is LanguageCode {
   return (LANGUAGE_CODES as readonly string[]).includes(code)
 }
 
+/** Montenegrin goes by three tags: the app's "me", "cnr", and Serbian as written in Montenegro. */
+function ourCode(range: string): string {
+  const [primary, ...subtags] = range.trim().toLowerCase().split('-')
+  if (primary === 'cnr') return 'me'
+  if (primary === 'sr') return subtags.at(-1) === 'me' ? 'me' : primary
+  return primary
+}
+
 /** A language range's quality: 1 without "q=", 0 (not acceptable) when it is no number. */
 function quality(params: string[]): number {
   const q = params.map((param) => param.trim()).find((param) => /^q=/i.test(param))
@@ -31,14 +39,15 @@ function quality(params: string[]): number {
 
 /**
  * Our language that an Accept-Language header prefers: by quality, then in the header's order
- * ("de-AT" counts as "de"); English when it names none of ours.
+ * ("de-AT" counts as "de"; "sr-ME", "sr-Latn-ME" and "cnr" as "me"); English when it names none
+ * of ours.
  */
 export function preferredLanguage(header: string | undefined): LanguageCode {
   const ranges = (header ?? '')
     .split(',')
     .map((part) => {
       const [range, ...params] = part.split(';')
-      return { code: range.trim().split('-')[0].toLowerCase(), quality: quality(params) }
+      return { code: ourCode(range), quality: quality(params) }
     })
     .filter((range) => range.quality > 0)
   // A stable sort keeps the header's order among ranges of equal quality.

@@ -11,7 +11,7 @@ import {
   PASSWORD_MIN,
   TEXT_MAX,
 } from '../../../common/fieldRules'
-import { wholeNumber } from '../http/wholeNumbers'
+import { wholeNumber } from './wholeNumbers'
 
 /** A reference to a registered record, typed as the record. */
 export function ref<Record extends TSchema & { $id?: string }>(
@@ -94,19 +94,22 @@ export const HouseholdPin = Type.Object(
 )
 export type HouseholdPin = Static<typeof HouseholdPin>
 
+// the household page's record holds the summary's fields, in the order the page reads them
+const summary = HouseholdSummary.properties
+
 export const Household = Type.Object(
   {
-    id: integer,
-    name: texts,
-    summary: texts,
+    id: summary.id,
+    name: summary.name,
+    summary: summary.summary,
     content: ref(Texts, { description: 'HTML: p, strong, em, ul, li' }),
-    image_url: text,
+    image_url: summary.image_url,
     images: Type.Array(picture),
-    address: text,
-    city: text,
-    region,
-    categories: Type.Array(ref(IconOption)),
-    price_category: priceCategory,
+    address: summary.address,
+    city: summary.city,
+    region: summary.region,
+    categories: summary.categories,
+    price_category: summary.price_category,
     languages: Type.Array(Type.Object({ id: integer, name: texts })),
     distances: Type.Array(
       Type.Object({
@@ -178,10 +181,7 @@ export type Attraction = Static<typeof Attraction>
 
 export const AttractionDetail = Type.Object(
   {
-    id: integer,
-    name: texts,
-    summary: texts,
-    image_url: text,
+    ...Attraction.properties,
     distance: Type.Number({ description: 'air distance from Podgorica in km' }),
     content: ref(Texts, { description: 'HTML: p, em' }),
     lat: number,
@@ -417,3 +417,10 @@ export const pagedListOf = <Item extends TSchema & { $id?: string }>(item: Item)
   })
 
 export const byIdParams = Type.Object({ id })
+
+/** The answers that are no record of their own. */
+export const HouseholdPins = Type.Array(ref(HouseholdPin))
+export const TakenDays = Type.Array(Type.String({ format: 'date' }))
+export const BookingReceipt = Type.Object({ id: Type.Integer(), message: Type.String() })
+/** The body of a POST that reads nothing from it. */
+export const EmptyBody = Type.Unsafe<object>({ type: 'object' })

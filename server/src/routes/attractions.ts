@@ -4,7 +4,6 @@ import { pagedList, pageOf, pageQuerySchema } from '../records/listQuery'
 import {
   Attraction,
   AttractionDetail,
-  Tor,
   byIdParams,
   errors,
   pagedListOf,
@@ -16,7 +15,7 @@ export const attractionRoutes: FastifyPluginAsyncTypebox<{ services: Services }>
   app,
   { services },
 ) => {
-  const { attractions, tors, urls } = services
+  const { attractions, urls } = services
 
   app.get(
     '/attraction',
@@ -47,22 +46,6 @@ export const attractionRoutes: FastifyPluginAsyncTypebox<{ services: Services }>
       const attraction = attractions.byId(request.params.id, urls())
       if (!attraction) throw new ApiError(404, 'No such attraction')
       return attraction
-    },
-  )
-
-  app.get(
-    '/tors',
-    {
-      schema: {
-        summary: 'The tourist organisations with their contacts, a page at a time',
-        querystring: pageQuerySchema,
-        response: { 200: pagedListOf(Tor), ...errors(400) },
-      },
-    },
-    async (request) => {
-      const paging = pageOf(request.query)
-      const { data, total } = tors.list(paging)
-      return pagedList(data, total, paging)
     },
   )
 }

@@ -1,13 +1,21 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { clientGuard } from '../auth/credentials'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { clientGuard, signedIn } from '../auth/credentials'
 import { ApiError } from '../http/errors'
-import { throttle } from '../http/requestThrottle'
+import { clientAddress } from '../http/clientAddress'
+import { REFUSALS } from '../records/refusals'
+import { HOUR_MS, throttle } from '../http/requestThrottle'
 import { noStore } from '../http/securityHeaders'
-import { addDays, dayOf, isCalendarDay, readDateTime } from '../records/days'
-import { BookingRequest, DateCheckRequest, errors, ref } from '../records/records'
+import { addDays, dayOf, readDateTime } from '../records/days'
+import { stayRefusal } from '../records/stayRules'
+import {
+  BookingReceipt,
+  BookingRequest,
+  DateCheckRequest,
+  errors,
+  ref,
+  TakenDays,
+} from '../records/records'
 import type { Services } from '../services'
-
-const HOUR_MS = 60 * 60_000
 
 /** The app asks for twelve months; a little more leaves room for time zones. */
 const MAX_CHECK_DAYS = 400
@@ -22,12 +30,12 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
     {
       max: settings.bookingsPerClient,
       timeWindow: HOUR_MS,
-      key: (request) => `booking-client:${request.client!.id}`,
+      key: (request) => `booking-client:${signedIn(request).id}`,
     },
     {
       max: settings.bookingsPerAddress,
       timeWindow: HOUR_MS,
-      key: (request) => `booking-address:${request.ip}`,
+      key: (request) => `booking-address:${clientAddress(request)}`,
     },
   ])
 
@@ -38,7 +46,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
         summary: 'The nights the household is taken within the range: its own and those booked',
         body: ref(DateCheckRequest),
         response: {
-          200: Type.Array(Type.String({ format: 'date' })),
+          200: TakenDays,
           ...errors(400, 404, 422),
         },
       },
@@ -52,7 +60,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
       if (end - start > addDays(0, MAX_CHECK_DAYS)) {
         throw new ApiError(422, `Ask for at most ${MAX_CHECK_DAYS} days at a time`)
       }
-      if (!bookings.householdExists(householdId)) throw new ApiError(404, 'No such household')
+      if (!bookings.householdExists(householdId)) throw new ApiError(404, REFUSALS.noSuchHousehold)
       // the moments stand for the visitor's local midnights: each is nearest to the UTC
       // midnight of its own day, whatever the offset up to twelve hours either side
       return bookings.takenDays(householdId, dayOf(addDays(start, 0.5)), dayOf(addDays(end, 0.5)))
@@ -72,35 +80,18 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
         security: [{ bearer: [] }],
         body: ref(BookingRequest),
         response: {
-          201: Type.Object({ id: Type.Integer(), message: Type.String() }),
+          201: BookingReceipt,
           ...errors(400, 401, 404, 409, 422, 429),
         },
       },
     },
     async (request, reply) => {
       const body = request.body
-      if (!body.start_date || !body.end_date) {
-        throw new ApiError(422, 'Choose the days of arrival and departure')
-      }
-      if (!isCalendarDay(body.start_date) || !isCalendarDay(body.end_date)) {
-        throw new ApiError(422, 'The days of the stay are not calendar days')
-      }
-      if (body.end_date <= body.start_date)
-        throw new ApiError(422, 'The departure must come after the arrival')
-      // a day of slack: the visitor's today may still be yesterday in UTC
-      if (body.start_date < dayOf(addDays(Date.now(), -1)))
-        throw new ApiError(422, 'The arrival lies in the past')
-      if (body.start_date > dayOf(addDays(Date.now(), settings.furthestArrivalDays)))
-        throw new ApiError(
-          422,
-          `Booking requests open ${settings.furthestArrivalDays} days ahead; choose an earlier arrival`,
-        )
-      const nights = (Date.parse(body.end_date) - Date.parse(body.start_date)) / addDays(0, 1)
-      if (nights > settings.longestStayNights)
-        throw new ApiError(422, `A stay lasts at most ${settings.longestStayNights} nights`)
+      const refusal = stayRefusal(body, Date.now(), settings)
+      if (refusal) throw new ApiError(422, refusal)
       const householdId = Number(body.household_id)
-      if (!bookings.householdExists(householdId)) throw new ApiError(404, 'No such household')
-      const client = clients.profile(request.client!.id)!
+      if (!bookings.householdExists(householdId)) throw new ApiError(404, REFUSALS.noSuchHousehold)
+      const client = clients.profile(signedIn(request).id)!
       const id = bookings.create({
         client_id: client.id,
         household_id: householdId,
@@ -124,7 +115,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
         billing_postal_code: client.billing_postal_code,
         billing_country: client.billing_country,
       })
-      if (id === null) throw new ApiError(409, 'The household is taken on a day of the stay')
+      if (id === null) throw new ApiError(409, REFUSALS.nightsTaken)
       return reply.code(201).send({ id, message: 'Booking request sent' })
     },
   )

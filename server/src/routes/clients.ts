@@ -1,9 +1,18 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { clientGuard, hashPassword, newAccessToken, verifyPassword } from '../auth/credentials'
+import {
+  clientGuard,
+  hashPassword,
+  newAccessToken,
+  verifyPassword,
+  signedIn,
+} from '../auth/credentials'
 import { createSignInThrottle } from '../auth/signInThrottle'
+import { clientAddress } from '../http/clientAddress'
 import { ApiError } from '../http/errors'
+import { REFUSALS } from '../records/refusals'
+import { HOUR_MS, requestCounters, throttle } from '../http/requestThrottle'
 import { noStore } from '../http/securityHeaders'
 import { addDays } from '../records/days'
 import { pagedList, pageOf, pageQuerySchema } from '../records/listQuery'
@@ -11,6 +20,7 @@ import { preferredLanguage } from '../records/multilingual'
 import {
   Booking,
   ClientUser,
+  EmptyBody,
   FavoriteState,
   FavoriteToggleRequest,
   HouseholdSummary,
@@ -27,8 +37,6 @@ import {
 } from '../records/records'
 import type { Services } from '../services'
 
-const HOUR_MS = 60 * 60_000
-
 export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
   app,
   { services },
@@ -40,8 +48,10 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
   const security = [{ bearer: [] }]
   const clientUser = (id: number): ClientUser => ({
     ...clients.profile(id)!,
-    favorites: households.summaries(favorites.ids(id), urls()),
+    favorites: households.summaries(favorites.ids(id, settings.favoritesPerClient), urls()),
   })
+  const isUnique = (error: unknown) =>
+    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
 
   const checkPassword = createSignInThrottle(app, settings)
   app.addHook('onRequest', noStore)
@@ -49,9 +59,34 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
     rateLimit: {
       max,
       timeWindow: HOUR_MS,
-      keyGenerator: (request: FastifyRequest) => `${name}:${request.ip}`,
+      keyGenerator: (request: FastifyRequest) => `${name}:${clientAddress(request)}`,
     },
   })
+  // a profile save naming another account's address tells that the account exists
+  const emailConflicts = requestCounters(app, [
+    {
+      max: settings.emailConflictsPerClient,
+      timeWindow: HOUR_MS,
+      key: (request) => `email-conflict-client:${signedIn(request).id}`,
+    },
+    {
+      max: settings.emailConflictsPerAddress,
+      timeWindow: HOUR_MS,
+      key: (request) => `email-conflict-address:${clientAddress(request)}`,
+    },
+  ])
+  const favoriteThrottle = throttle(app, [
+    {
+      max: settings.favoriteChangesPerClient,
+      timeWindow: HOUR_MS,
+      key: (request) => `favorite-client:${signedIn(request).id}`,
+    },
+    {
+      max: settings.favoriteChangesPerAddress,
+      timeWindow: HOUR_MS,
+      key: (request) => `favorite-address:${clientAddress(request)}`,
+    },
+  ])
   // an unknown address costs as much time as a wrong password
   let decoyHash: Promise<string> | null = null
 
@@ -73,7 +108,7 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
         const stored = account?.password_hash ?? (await decoyHash)
         return (await verifyPassword(password, stored)) && account !== null
       })
-      if (!signedIn || !account) throw new ApiError(401, 'Wrong e-mail or password')
+      if (!signedIn || !account) throw new ApiError(401, REFUSALS.wrongSignIn)
       const now = Date.now()
       tokens.dropExpired(now)
       const { token, hash } = newAccessToken()
@@ -92,7 +127,7 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
         response: { 200: ref(ClientUser), ...errors(401) },
       },
     },
-    async (request) => clientUser(request.client!.id),
+    async (request) => clientUser(signedIn(request).id),
   )
 
   app.post(
@@ -103,18 +138,30 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
         summary: 'Saves the profile form (form_type "profile") or the billing form',
         security,
         body: ref(ProfileUpdateRequest),
-        response: { 200: ref(ClientUser), ...errors(400, 401, 422) },
+        response: { 200: ref(ClientUser), ...errors(400, 401, 422, 429) },
       },
     },
-    async (request) => {
-      const id = request.client!.id
+    async (request, reply) => {
+      const id = signedIn(request).id
       const body = request.body
       if ('form_type' in body) {
-        const owner = clients.emailOwner(body.email)
-        if (owner !== null && owner !== id) {
-          throw new ApiError(422, 'The e-mail address belongs to another account')
+        const conflict = async () => {
+          await emailConflicts.count(request, reply)
+          return new ApiError(422, REFUSALS.emailOfAnotherAccount)
         }
-        clients.updateProfile(id, body)
+        // while over the limit, no change of address is tried, taken or not
+        if (body.email.toLowerCase() !== clients.profile(id)!.email.toLowerCase()) {
+          await emailConflicts.check(request, reply)
+        }
+        const owner = clients.emailOwner(body.email)
+        if (owner !== null && owner !== id) throw await conflict()
+        try {
+          clients.updateProfile(id, body)
+        } catch (error) {
+          // the address taken meanwhile, by another server on the same database
+          if (isUnique(error)) throw await conflict()
+          throw error
+        }
       } else {
         clients.updateBilling(id, body)
       }
@@ -134,8 +181,8 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
     },
     async (request, reply) => {
       const { password, password_confirmation, ...fields } = request.body
-      if (password !== password_confirmation) throw new ApiError(422, 'The two passwords differ')
-      const taken = () => new ApiError(422, 'The e-mail address is registered already')
+      if (password !== password_confirmation) throw new ApiError(422, REFUSALS.passwordsDiffer)
+      const taken = () => new ApiError(422, REFUSALS.emailRegistered)
       if (clients.emailOwner(fields.email) !== null) throw taken()
       const passwordHash = await hashPassword(password, settings.scryptLogN)
       let id: number
@@ -151,7 +198,7 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
         })
       } catch (error) {
         // the same address registered meanwhile, while the password was being hashed
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken()
+        if (isUnique(error)) throw taken()
         throw error
       }
       return reply.code(201).send(clientUser(id))
@@ -170,16 +217,15 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
       },
     },
     async (request, reply) => {
-      const { id, tokenHash } = request.client!
+      const { id, tokenHash } = signedIn(request)
       const { password, password_confirmation, old_password } = request.body
-      if (password !== password_confirmation)
-        throw new ApiError(422, 'The two new passwords differ')
+      if (password !== password_confirmation) throw new ApiError(422, REFUSALS.newPasswordsDiffer)
       // a wrong old password is a failed sign-in: a stolen token must not guess the password
       const { email } = clients.profile(id)!
       const oldPasswordMatches = await checkPassword(request, reply, email, () =>
         verifyPassword(old_password, clients.passwordHash(id)!),
       )
-      if (!oldPasswordMatches) throw new ApiError(422, 'The old password is wrong')
+      if (!oldPasswordMatches) throw new ApiError(422, REFUSALS.oldPasswordWrong)
       clients.updatePassword(id, await hashPassword(password, settings.scryptLogN))
       tokens.dropOthers(id, tokenHash)
       return { message: 'Password changed' }
@@ -220,7 +266,7 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
     async (request) => {
       const paging = pageOf(request.query)
       const { page, perPage } = paging
-      const ids = favorites.ids(request.client!.id)
+      const ids = favorites.ids(signedIn(request).id, settings.favoritesPerClient)
       const onPage = households.summaries(ids.slice((page - 1) * perPage, page * perPage), urls())
       return pagedList(onPage, ids.length, paging)
     },
@@ -230,17 +276,24 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
     '/client/favorites-set',
     {
       ...guarded,
+      preHandler: favoriteThrottle,
       schema: {
         summary: "Adds the household to the client's favourites, or takes it out",
+        description:
+          'A client keeps a set number of favourites at most; changes are limited per client ' +
+          'and per client address',
         security,
         body: ref(FavoriteToggleRequest),
-        response: { 200: ref(FavoriteState), ...errors(400, 401, 404) },
+        response: { 200: ref(FavoriteState), ...errors(400, 401, 404, 422, 429) },
       },
     },
     async (request) => {
       const householdId = Number(request.body.id)
-      if (!bookings.householdExists(householdId)) throw new ApiError(404, 'No such household')
-      return { id: householdId, favorite: favorites.toggle(request.client!.id, householdId) }
+      if (!bookings.householdExists(householdId)) throw new ApiError(404, REFUSALS.noSuchHousehold)
+      const most = settings.favoritesPerClient
+      const favorite = favorites.toggle(signedIn(request).id, householdId, most)
+      if (favorite === null) throw new ApiError(422, REFUSALS.favoritesFull(most))
+      return { id: householdId, favorite }
     },
   )
 
@@ -253,14 +306,14 @@ export const clientRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
         description: 'POST with the body {}; household names in the language of Accept-Language',
         security,
         querystring: pageQuerySchema,
-        body: Type.Unsafe<object>({ type: 'object' }),
+        body: EmptyBody,
         response: { 200: pagedListOf(Booking), ...errors(400, 401) },
       },
     },
     async (request) => {
       const language = preferredLanguage(request.headers['accept-language'])
       const paging = pageOf(request.query)
-      const { data, total } = bookings.list(request.client!.id, language, paging)
+      const { data, total } = bookings.list(signedIn(request).id, language, paging)
       return pagedList(data, total, paging)
     },
   )

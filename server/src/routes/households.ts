@@ -1,5 +1,5 @@
 import negotiate from '@fastify/accept-negotiator'
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { ApiError } from '../http/errors'
 import {
   filterQuerySchema,
@@ -13,6 +13,7 @@ import {
   FilterFacets,
   Household,
   HouseholdPin,
+  HouseholdPins,
   HouseholdSummary,
   NearbyAttractions,
   byIdParams,
@@ -57,7 +58,7 @@ export const householdRoutes: FastifyPluginAsyncTypebox<{ services: Services }> 
       schema: {
         summary: 'Every household matching the filter, as a pin on the map',
         querystring: filterQuerySchema,
-        response: { 200: Type.Array(ref(HouseholdPin)), ...errors(400) },
+        response: { 200: HouseholdPins, ...errors(400) },
       },
     },
     async (request, reply) => {
@@ -71,14 +72,13 @@ export const householdRoutes: FastifyPluginAsyncTypebox<{ services: Services }> 
       const encoding = negotiate(request.headers['accept-encoding'] ?? '', PIN_ENCODINGS)
       const vary = reply.getHeader('vary')
       reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding')
+      reply.header('etag', pinFragments.tag(pins[0], pins[1]))
+      reply.type('application/json; charset=utf-8')
+      if (encoding) reply.header('content-encoding', encoding)
       // the pins are serialised already, each in the shape of the route's schema: bytes, which
       // the serialiser passes on as they are, stand in for the list
-      const send = (bytes: Buffer) => reply.send(bytes as unknown as HouseholdPin[])
-      reply.type('application/json; charset=utf-8')
-      if (!encoding) return send(pinFragments.answer(...pins))
-      const compressed = await pinFragments.compressed(...pins, encoding)
-      reply.header('content-encoding', encoding)
-      return send(compressed)
+      const bytes = await pinFragments.encoded(...pins, encoding ?? 'identity')
+      return reply.send(bytes as unknown as HouseholdPin[])
     },
   )
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ANA, buildTestApp, DEMO_PASSWORD } from '../../test/buildTestApp'
 import { registrationFor } from '../../test/registration'
 import { SIGN_IN_WINDOW_MS } from '../auth/signInThrottle'
-import type { Settings } from '../settings'
+import { loadSettings, type Settings } from '../settings'
 
 const API = '/app/api/v1'
 
@@ -69,6 +69,32 @@ describe('failed sign-ins', () => {
     expect(statuses).toEqual([...Array(5).fill(401), ...Array(15).fill(429)])
   })
 
+  it('never count checks still running: right passwords at once all pass', async () => {
+    const { signIn } = await setUp()
+    const answers = await Promise.all(Array.from({ length: 10 }, () => signIn(DEMO_PASSWORD)))
+    expect(answers.map((answer) => answer.statusCode)).toEqual(Array(10).fill(200))
+  })
+
+  it('from strangers never refuse the right password where the client signed in before', async () => {
+    const { signIn } = await setUp({ loginFailuresPerEmail: 8 })
+    const home = '2001:db8:1:2::10'
+    expect((await signIn(DEMO_PASSWORD, home)).statusCode).toBe(200)
+    for (let i = 0; i < 8; i++) await signIn(WRONG, `198.51.100.${i + 10}`)
+    expect((await signIn(DEMO_PASSWORD, '203.0.113.7')).statusCode).toBe(429)
+    // the same /64 is the same household or phone
+    expect((await signIn(DEMO_PASSWORD, '2001:db8:1:2::99')).statusCode).toBe(200)
+    // guesses from home still meet the tight limit
+    for (let i = 0; i < 5; i++) expect((await signIn(WRONG, home)).statusCode).toBe(401)
+    expect((await signIn(DEMO_PASSWORD, home)).statusCode).toBe(429)
+  })
+
+  it('count an IPv6 caller by its /64', async () => {
+    const { signIn } = await setUp()
+    for (let i = 0; i < 5; i++) await signIn(WRONG, `2001:db8:5:6::${i + 1}`)
+    expect((await signIn(DEMO_PASSWORD, '2001:db8:5:6:ffff::1')).statusCode).toBe(429)
+    expect((await signIn(DEMO_PASSWORD, '2001:db8:5:7::1')).statusCode).toBe(200)
+  })
+
   it('include wrong old passwords of a password change', async () => {
     const { post, signIn } = await setUp()
     const headers = {
@@ -109,6 +135,44 @@ describe('registration and reset requests', () => {
     expect(refused.statusCode).toBe(429)
     expect(refused.json()).toMatchObject({ statusCode: 429, error: 'Too Many Requests' })
     expect((await post(url, body(3), '203.0.113.7')).statusCode).toBe(status)
+  })
+})
+
+describe('behind a proxy', () => {
+  const register = async (
+    trustProxy: string,
+    from: string,
+    forwardedFor: (i: number) => string,
+  ) => {
+    const { post } = await setUp({
+      registrationsPerAddress: 2,
+      trustProxy: loadSettings({ TRUST_PROXY: trustProxy }).trustProxy,
+    })
+    const statuses: number[] = []
+    for (let i = 0; i < 3; i++) {
+      const answer = await post('/client/register', registrationFor(`mila${i}@example.com`), from, {
+        'x-forwarded-for': forwardedFor(i),
+      })
+      statuses.push(answer.statusCode)
+    }
+    return statuses
+  }
+  const limited = [201, 201, 429]
+
+  it.each([
+    ['true, one proxy', 'true', '10.0.0.1', (i: number) => `192.0.2.${i}, 203.0.113.9`],
+    ['two proxies', '2', '10.0.0.1', (i: number) => `192.0.2.${i}, 203.0.113.9, 10.0.0.2`],
+    ['the proxy by address', '10.0.0.0/8', '10.0.0.1', (i: number) => `192.0.2.${i}, 203.0.113.9`],
+    ['a caller not the proxy', '10.0.0.1', '198.51.100.1', (i: number) => `192.0.2.${i}`],
+  ])(
+    'counts the address the proxy saw (%s), whatever the caller wrote left of it',
+    async (_, trust, from, forwardedFor) => {
+      expect(await register(trust, from, forwardedFor)).toEqual(limited)
+    },
+  )
+
+  it('counts callers apart by the address the proxy saw', async () => {
+    expect(await register('true', '10.0.0.1', (i) => `203.0.113.${i}`)).toEqual([201, 201, 201])
   })
 })
 

@@ -1,5 +1,5 @@
 import type { HouseholdFilter } from '../records/listQuery'
-import { MULTI_VALUE_FACETS, type MultiValueFacet } from '../sql/reference'
+import { MULTI_VALUE_FACETS, type MultiValueFacet } from '../records/facets'
 import { Bitset } from './bitset'
 
 /**

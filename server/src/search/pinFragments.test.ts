@@ -35,7 +35,17 @@ describe('pin answers', () => {
   })
 })
 
-describe('compressed pin answers', () => {
+describe('entity tags of pin answers', () => {
+  it('name the data version and the households matched', () => {
+    const fragments = new PinFragments(1)
+    const tag = fragments.tag('v1', [1, 2])
+    expect(tag).toMatch(/^W\/"[\w-]+"$/)
+    expect(fragments.tag('v1', [1, 2])).toBe(tag)
+    expect(new Set([tag, fragments.tag('v1', [2, 1]), fragments.tag('v2', [1, 2])]).size).toBe(3)
+  })
+})
+
+describe('encoded pin answers', () => {
   const allPins = () => [pin(1), pin(2), pin(3)]
   const counted = () => {
     const compress = vi.fn<Compress>(async (json, encoding) =>
@@ -49,30 +59,37 @@ describe('compressed pin answers', () => {
     ['gzip', gunzipSync],
   ] as const)('come as %s and read as the plain answer', async (encoding, decode) => {
     const fragments = new PinFragments(1)
-    const bytes = await fragments.compressed('v1', [1, 3], allPins, encoding)
+    const bytes = await fragments.encoded('v1', [1, 3], allPins, encoding)
     expect(decode(bytes).toString()).toBe(fragments.answer('v1', [1, 3], allPins).toString())
   })
 
   it('are compressed once per encoding and list of households, and again for a new key', async () => {
     const { compress, fragments } = counted()
-    const first = await fragments.compressed('v1', [1, 2], allPins, 'br')
-    expect(await fragments.compressed('v1', [1, 2], allPins, 'br')).toBe(first)
-    await fragments.compressed('v1', [1, 2], allPins, 'gzip')
+    const first = await fragments.encoded('v1', [1, 2], allPins, 'br')
+    expect(await fragments.encoded('v1', [1, 2], allPins, 'br')).toBe(first)
+    await fragments.encoded('v1', [1, 2], allPins, 'gzip')
     expect(compress).toHaveBeenCalledTimes(2)
-    await fragments.compressed('v2', [1, 2], allPins, 'br')
+    await fragments.encoded('v2', [1, 2], allPins, 'br')
     expect(compress).toHaveBeenCalledTimes(3)
+  })
+
+  it('share one buffer for every plain answer of a list of households', async () => {
+    const { compress, fragments } = counted()
+    const plain = await fragments.encoded('v1', [1, 2], allPins, 'identity')
+    expect(JSON.parse(String(plain))).toEqual([pin(1), pin(2)])
+    expect(await fragments.encoded('v1', [1, 2], allPins, 'identity')).toBe(plain)
+    expect(compress).not.toHaveBeenCalled()
   })
 
   it('keep the answers used last, and try again after a failure', async () => {
     const { compress, fragments } = counted()
-    for (const ids of [[1], [2], [1], [3], [1]])
-      await fragments.compressed('v1', ids, allPins, 'br')
+    for (const ids of [[1], [2], [1], [3], [1]]) await fragments.encoded('v1', ids, allPins, 'br')
     // [1] was used last each time: only [2] was pushed out by [3]
     expect(compress.mock.calls.map(([json]) => json.toString())).toEqual(
       [[1], [2], [3]].map((ids) => fragments.answer('v1', ids, allPins).toString()),
     )
     compress.mockRejectedValueOnce(new Error('no memory'))
-    await expect(fragments.compressed('v1', [2], allPins, 'gzip')).rejects.toThrow('no memory')
-    await expect(fragments.compressed('v1', [2], allPins, 'gzip')).resolves.toBeInstanceOf(Buffer)
+    await expect(fragments.encoded('v1', [2], allPins, 'gzip')).rejects.toThrow('no memory')
+    await expect(fragments.encoded('v1', [2], allPins, 'gzip')).resolves.toBeInstanceOf(Buffer)
   })
 })

@@ -1,30 +1,31 @@
 import { createHash } from 'node:crypto'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
+import { PIN_BROTLI_QUALITY } from '../http/answerEncoding'
 import type { HouseholdPin } from '../records/records'
 
 const OPEN = Buffer.from('[')
 const COMMA = Buffer.from(',')
 const CLOSE = Buffer.from(']')
 
-export type PinEncoding = 'br' | 'gzip'
-export type Compress = (json: Buffer, encoding: PinEncoding) => Promise<Buffer>
+export type PinEncoding = 'br' | 'gzip' | 'identity'
+export type Compress = (json: Buffer, encoding: Exclude<PinEncoding, 'identity'>) => Promise<Buffer>
 
-// Quality 9 brings the 7 MB of pins at 10,000 households under 250 KB in about 150 ms, off
-// the main thread; the default 4 leaves 405 KB, and 10 takes ten times as long.
-export const BROTLI_QUALITY = 9
 const brotli = promisify(brotliCompress)
 const gzipped = promisify(gzip)
 
 const compressPins: Compress = (json, encoding) =>
   encoding === 'br'
-    ? brotli(json, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } })
+    ? brotli(json, { params: { [constants.BROTLI_PARAM_QUALITY]: PIN_BROTLI_QUALITY } })
     : gzipped(json)
+
+const idsDigest = (ids: readonly number[]) =>
+  createHash('sha1').update(Int32Array.from(ids)).digest('base64')
 
 interface PinSet {
   fragments: Map<number, Buffer>
-  /** Compressed answers by encoding and matched households, the latest used last. */
-  compressed: Map<string, Promise<Buffer>>
+  /** Answers by encoding and matched households, the latest used last. */
+  encoded: Map<string, Promise<Buffer>>
 }
 
 /**
@@ -37,12 +38,13 @@ export class PinFragments {
   private readonly sets = new Map<string, PinSet>()
 
   /**
-   * `keep` bounds the memory: each set holds every household once; `keepCompressed` answers
-   * (about 250 KB in brotli and 470 KB in gzip for all of 10,000 households) go with each set.
+   * `keep` bounds the memory: each set holds every household once; `keepEncoded` answers
+   * (about 250 KB in brotli, 470 KB in gzip and 7 MB plain for all of 10,000 households) go
+   * with each set.
    */
   constructor(
     private readonly keep: number,
-    private readonly keepCompressed = 8,
+    private readonly keepEncoded = 8,
     private readonly compress: Compress = compressPins,
   ) {}
 
@@ -50,7 +52,7 @@ export class PinFragments {
     let set = this.sets.get(key)
     if (!set) {
       const fragments = new Map(allPins().map((pin) => [pin.id, Buffer.from(JSON.stringify(pin))]))
-      set = { fragments, compressed: new Map() }
+      set = { fragments, encoded: new Map() }
       if (this.sets.size >= this.keep) this.sets.delete(this.sets.keys().next().value!)
       this.sets.set(key, set)
     }
@@ -70,25 +72,34 @@ export class PinFragments {
     return Buffer.concat(parts)
   }
 
-  /** The answer compressed, made once per set, encoding and list of households. */
-  compressed(
+  /**
+   * The answer in the encoding, made once per set, encoding and list of households, so every
+   * request for it shares one buffer (a reader that takes its time holds no copy of its own).
+   */
+  encoded(
     key: string,
     ids: readonly number[],
     allPins: () => HouseholdPin[],
     encoding: PinEncoding,
   ): Promise<Buffer> {
-    const { compressed } = this.setOf(key, allPins)
-    const name = `${encoding}:${createHash('sha1').update(Int32Array.from(ids)).digest('base64')}`
-    let bytes = compressed.get(name)
+    const { encoded } = this.setOf(key, allPins)
+    const name = `${encoding}:${idsDigest(ids)}`
+    let bytes = encoded.get(name)
     if (bytes) {
-      compressed.delete(name)
+      encoded.delete(name)
     } else {
-      bytes = this.compress(this.answer(key, ids, allPins), encoding)
+      const json = this.answer(key, ids, allPins)
+      bytes = encoding === 'identity' ? Promise.resolve(json) : this.compress(json, encoding)
       // a failure is not kept: the next request tries again
-      bytes.catch(() => compressed.delete(name))
-      if (compressed.size >= this.keepCompressed) compressed.delete(compressed.keys().next().value!)
+      bytes.catch(() => encoded.delete(name))
+      if (encoded.size >= this.keepEncoded) encoded.delete(encoded.keys().next().value!)
     }
-    compressed.set(name, bytes)
+    encoded.set(name, bytes)
     return bytes
+  }
+
+  /** The weak entity tag of an answer, the same in every encoding, made without its bytes. */
+  tag(key: string, ids: readonly number[]): string {
+    return `W/"${createHash('sha1').update(key).update(idsDigest(ids)).digest('base64url')}"`
   }
 }

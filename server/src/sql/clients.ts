@@ -110,9 +110,13 @@ export type TokenQueries = ReturnType<typeof createTokenQueries>
 
 export function createFavoriteQueries(db: Db) {
   const ids = db
-    .prepare<[number], number>(
-      'SELECT household_id FROM favorites WHERE client_id = ? ORDER BY created_at DESC, household_id',
+    .prepare<[number, number], number>(
+      `SELECT household_id FROM favorites WHERE client_id = ?
+       ORDER BY created_at DESC, household_id LIMIT ?`,
     )
+    .pluck()
+  const count = db
+    .prepare<[number], number>('SELECT COUNT(*) FROM favorites WHERE client_id = ?')
     .pluck()
   const remove = db.prepare<[number, number]>(
     'DELETE FROM favorites WHERE client_id = ? AND household_id = ?',
@@ -120,17 +124,24 @@ export function createFavoriteQueries(db: Db) {
   const add = db.prepare<[number, number, number]>(
     'INSERT INTO favorites (client_id, household_id, created_at) VALUES (?, ?, ?)',
   )
-  const toggle = db.transaction((clientId: number, householdId: number): boolean => {
-    if (remove.run(clientId, householdId).changes > 0) return false
-    add.run(clientId, householdId, Date.now())
-    return true
-  })
+  const toggle = db.transaction(
+    (clientId: number, householdId: number, most: number): boolean | null => {
+      if (remove.run(clientId, householdId).changes > 0) return false
+      if (count.get(clientId)! >= most) return null
+      add.run(clientId, householdId, Date.now())
+      return true
+    },
+  )
 
   return {
-    /** The client's favourite households, latest first. */
-    ids: (clientId: number) => ids.all(clientId),
-    /** Adds the household, or takes it out when it is there; gives whether it is now a favourite. */
-    toggle: (clientId: number, householdId: number) => toggle(clientId, householdId),
+    /** The client's latest `most` favourite households, latest first. */
+    ids: (clientId: number, most: number) => ids.all(clientId, most),
+    /**
+     * Adds the household, or takes it out when it is there; gives whether it is now a
+     * favourite, or null when the client holds `most` already.
+     */
+    toggle: (clientId: number, householdId: number, most: number) =>
+      toggle(clientId, householdId, most),
   }
 }
 

@@ -2,7 +2,8 @@ import type { HouseholdFilter } from '../records/listQuery'
 import type { FilterFacets } from '../records/records'
 import type { Bitset } from '../search/bitset'
 import type { HouseholdIndexQueries } from './householdIndex'
-import type { MultiValueFacet, ReferenceQueries } from './reference'
+import type { MultiValueFacet } from '../records/facets'
+import type { ReferenceQueries } from './reference'
 
 /**
  * Counts of the filter modal and the region bar.

@@ -3,7 +3,7 @@ import type { HouseholdFilter } from '../records/listQuery'
 import { Bitset } from '../search/bitset'
 import { select, type HouseholdIndex } from '../search/householdMatch'
 import { searchQuery } from '../search/search'
-import { MULTI_VALUE_FACETS, type MultiValueFacet } from './reference'
+import { MULTI_VALUE_FACETS, type MultiValueFacet } from '../records/facets'
 
 export function createHouseholdIndex(db: Db) {
   const version = db.prepare<[], number>('SELECT version FROM household_version').pluck()

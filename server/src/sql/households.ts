@@ -1,17 +1,12 @@
 import type { Db } from '../db/database'
+import { MULTI_VALUE_FACETS, type MultiValueFacet } from '../records/facets'
 import type { HouseholdFilter, PageQuery } from '../records/listQuery'
 import { readTexts, textColumns, type TextRow } from '../records/multilingual'
 import type { PictureUrls } from '../records/pictureUrls'
 import type { Household, HouseholdPin, HouseholdSummary, IconOption } from '../records/records'
 import { matchedIds } from '../search/householdMatch'
 import type { HouseholdIndexQueries } from './householdIndex'
-import {
-  byId,
-  MULTI_VALUE_FACETS,
-  type MultiValueFacet,
-  type OptionRecord,
-  type ReferenceQueries,
-} from './reference'
+import { byId, type OptionRecord, type ReferenceQueries } from './reference'
 
 type SummaryRow = TextRow<'name'> &
   TextRow<'summary'> & {

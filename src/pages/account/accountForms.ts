@@ -61,12 +61,23 @@ const email = { required, email: emailShape, maxChars: maxChars(EMAIL_MAX) }
 const anyPassword = { required, maxChars: maxChars(PASSWORD_MAX) }
 const newPassword = { required, minChars: minChars(PASSWORD_MIN), maxChars: maxChars(PASSWORD_MAX) }
 
+// A body member is its own label's key; one that is not must name its label.
+type More<K extends string, B extends string> = B extends MessageKey
+  ? [more?: Partial<FormField<K, B>>]
+  : [more: Partial<FormField<K, B>> & { label: MessageKey }]
+
 const field = <K extends string, B extends string>(
   name: K,
   body: B,
   rules: Rules,
-  more: Partial<FormField<K, B>> = {},
-): FormField<K, B> => ({ name, body, label: body, rules, ...more })
+  ...[more]: More<K, B>
+): FormField<K, B> => ({
+  name,
+  body,
+  label: body as MessageKey,
+  rules,
+  ...(more as Partial<FormField<K, B>>),
+})
 
 const PERSONAL = [
   field('firstName', 'first_name', requiredText, { autocomplete: 'given-name' }),
