@@ -111,9 +111,15 @@ export class ApiClient {
     return this.bodyOf(() => this.get<T>(`${path}/${pathSegment(id)}`))
   }
 
-  /** `path` carries its query; completes with the whole answer, a failure as the client gave it. */
-  get<T>(path: string, priority?: RequestPriority): Promise<ApiAnswer<T>> {
-    return http.send<T>({ method: 'GET', url: this._default_url + path, priority })
+  /**
+   * `path` carries its query; completes with the whole answer, a failure as the client gave it.
+   * A large answer names its `priority` and how its body is `read` as it comes.
+   */
+  get<T>(
+    path: string,
+    { priority, read }: Pick<HttpRequest, 'priority' | 'read'> = {},
+  ): Promise<ApiAnswer<T>> {
+    return http.send<T>({ method: 'GET', url: this._default_url + path, priority, read })
   }
 
   post<T>(path: string, body: object): Promise<ApiAnswer<T>> {

@@ -113,13 +113,14 @@ export interface ReadOptions {
 
 /**
  * Reads a JSON array from its bytes as they come, in slices of at most about `sliceMs` of
- * work, and hands each slice's complete records to `onRecords`. Completes with every record,
+ * work, and hands each slice's complete records to `onRecords`, with all those read so far
+ * (one list that grows: copy it to keep it as it stands). Completes with every record,
  * the same as `JSON.parse` of the whole text gives; fails on text that is not one JSON array,
  * and on an answer cut short, after handing out the records complete until then.
  */
 export async function readJsonArray<T>(
   body: ReadableStream<Uint8Array>,
-  onRecords: (records: T[]) => void = () => undefined,
+  onRecords: (records: T[], soFar: readonly T[]) => void = () => undefined,
   { sliceMs = SLICE_MS, now = () => performance.now(), pause = nextTask }: ReadOptions = {},
 ): Promise<T[]> {
   const reader = body.getReader()
@@ -130,7 +131,7 @@ export async function readJsonArray<T>(
     const records = scanner.take<T>()
     if (records.length === 0) return
     for (const record of records) all.push(record)
-    onRecords(records)
+    onRecords(records, all)
   }
   let sliceStart = now()
   try {
