@@ -11,7 +11,7 @@ import type {
 } from './records'
 import { ApiClient } from './ApiClient'
 import { readJsonArray } from './jsonArrayReader'
-import { requestPaths } from './startRequests'
+import { PATHS, requestPaths } from './requestPaths'
 
 export class HouseholdApi extends ApiClient {
   list(
@@ -19,11 +19,11 @@ export class HouseholdApi extends ApiClient {
     perPage: number,
     filters: Partial<FilterRecord> = {},
   ): Promise<PagedList<HouseholdSummary>> {
-    return this.listBase('/household', page, perPage, filters)
+    return this.listBase(PATHS.households, page, perPage, filters)
   }
 
   byId(id: RecordId): Promise<Household> {
-    return this.byIdBase('/household', id)
+    return this.byIdBase(PATHS.households, id)
   }
 
   getHouseholdListCategories(

@@ -1,4 +1,5 @@
 import { adoptEarly } from './earlyRequests'
+import { JSON_BODY } from './requestHeaders'
 
 /** One answer: the decoded body in `data`, with its status and headers. */
 export interface HttpAnswer<T> {
@@ -191,7 +192,7 @@ export function createHttpClient({
       signal: controller.signal,
     }
     if (data !== undefined) {
-      init.headers = { ...init.headers, 'Content-Type': 'application/json' }
+      init.headers = { ...init.headers, ...JSON_BODY }
       init.body = JSON.stringify(data)
     }
     const sent = { ...init.headers, ...headers }
