@@ -1,13 +1,13 @@
 import type { App } from 'vue'
 import type { Catalogue } from './translator'
-import { retrying } from '@/retrying'
+import { lazyCode } from '@/lazyCode'
 import en from './en'
 import { createTranslator } from './translator'
 
 // English comes with the start, as every fallback reads it; the others load when chosen.
 const LOADERS: Record<string, () => Promise<{ default: Catalogue }>> = {
-  me: () => import('./me'),
-  de: () => import('./de'),
+  me: lazyCode(() => import('./me')),
+  de: lazyCode(() => import('./de')),
 }
 
 export const messages: Record<string, Catalogue> = { en }
@@ -18,7 +18,7 @@ export const messages: Record<string, Catalogue> = { en }
  */
 export async function loadCatalogue(code: string): Promise<void> {
   const load = LOADERS[code]
-  if (load && !messages[code]) messages[code] = (await retrying(load)).default
+  if (load && !messages[code]) messages[code] = (await load()).default
 }
 
 const global = createTranslator(messages, { locale: 'en', fallbackLocale: 'en' })

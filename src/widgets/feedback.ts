@@ -1,7 +1,7 @@
 import type { Attempt } from './failureMessage'
 import { failureFacts } from '@/api/failure'
 import { t } from '@/localisation/i18n'
-import { retrying, sharedLoad } from '@/retrying'
+import { lazyCode } from '@/lazyCode'
 import { failureText } from './failureMessage'
 import { sendFailureText } from './sendFailure'
 
@@ -10,7 +10,8 @@ export interface Overlay {
 }
 
 let pleaseWait: Promise<typeof import('./pleaseWaitOverlay')> | null = null
-const loadOverlay = sharedLoad(() => import('./pleaseWaitOverlay'))
+const loadOverlay = lazyCode(() => import('./pleaseWaitOverlay'))
+const loadToast = lazyCode(() => import('./toastOverlay'))
 function loadPleaseWait() {
   pleaseWait = loadOverlay()
   return pleaseWait
@@ -75,7 +76,7 @@ export async function showToast(options: {
   icon?: false
   signIn?: () => unknown
 }): Promise<void> {
-  const { checkmarkCircle, toastController } = await retrying(() => import('./toastOverlay'))
+  const { checkmarkCircle, toastController } = await loadToast()
   const { icon, signIn, ...texts } = options
   const toast = await toastController.create({
     ...texts,
