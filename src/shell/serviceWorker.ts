@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core'
 import { ref } from 'vue'
 import { lazyCode } from '@/lazyCode'
+import { platformName } from '@/platform'
 
 const loadRegistration = lazyCode(() => import('virtual:pwa-register'))
 
@@ -16,7 +16,7 @@ let takeUpdate: (() => Promise<void>) | undefined
  */
 export async function installServiceWorker(): Promise<void> {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
-  if (Capacitor.getPlatform() !== 'web') return
+  if (platformName() !== 'web') return
   const { registerSW } = await loadRegistration()
   const update = registerSW({ onNeedRefresh: () => (newVersionWaiting.value = true) })
   takeUpdate = () => update(true)

@@ -22,10 +22,13 @@ function loadPleaseWait() {
  */
 export async function showPleaseWait(wanted: () => boolean = () => true): Promise<Overlay> {
   const { loadingController } = await loadPleaseWait()
+  const dropped = { dismiss: async () => false }
+  // not even built when the answer came while the code was on its way
+  if (!wanted()) return dropped
   const overlay = await loadingController.create({ message: t('please_wait') })
   if (!wanted()) {
     overlay.remove()
-    return { dismiss: async () => false }
+    return dropped
   }
   await overlay.present()
   return overlay
