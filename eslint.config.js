@@ -23,5 +23,21 @@ export default tseslint.config(
       'vue/no-deprecated-slot-attribute': ['error', { ignoreParents: ['/^Ion/', '/^ion-/'] }],
     },
   },
+  {
+    // Code asked for later goes through one helper, which retries it and, failing, lets the
+    // app say so and try again: a bare import() would leave a page blank on a lost download.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression:not(CallExpression[callee.name=/^(lazyCode|lazyComponent)$/] > ArrowFunctionExpression ImportExpression)',
+          message: 'Load code later through lazyCode() or lazyComponent(), which retry it.',
+        },
+      ],
+    },
+  },
   prettier,
 )

@@ -9,7 +9,10 @@ import { ionicGestureModules, preloadStartChunks } from './scripts/preloadStartC
 export default defineConfig({
   plugins: [
     vue({
-      // Ionic's elements used straight from its core, so they load with their page
+      // Ionic's elements that not every start draws are used straight from @ionic/core, each
+      // defined by a small module of ours (menuElements, buttonElement, pleaseWaitOverlay…)
+      // loaded with the page or control that draws it: through @ionic/vue, which is one module
+      // kept whole in the start chunk, they would load with every start.
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
     }),
     // Every start page draws Ionic's gestures at once, and most show the please-wait overlay.

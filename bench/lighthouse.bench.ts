@@ -2,8 +2,10 @@
  * Lighthouse's mobile preset (its default: a mid-range phone, simulated slow 4G and a 4× slower
  * CPU) on Kestara's /home against the minimal Ionic Vue app (bench/minimalApp), both built with
  * our Vite config and served by the demo server over 10,000 households, in Debian's Chromium.
- * Runs taken in turn, a fresh browser each; the median of 5 of the score, LCP and TBT.
- * Run: npx tsx bench/lighthouse.bench.ts (BENCH_HOUSEHOLDS sets the seed size).
+ * Runs taken in turn, a fresh browser each; the median of 5 of the score, FCP, LCP, SI and TBT,
+ * each with its ratio to the minimal app's from the same run, and the load average before and after.
+ * Run: npx tsx bench/lighthouse.bench.ts (BENCH_HOUSEHOLDS sets the seed size, BENCH_DIST a
+ * build made before).
  */
 import type { Flags, Result } from 'lighthouse'
 import { rmSync } from 'node:fs'
@@ -12,15 +14,18 @@ import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
 import { startServer } from '../server/src/startServer'
-import { prepareStartApps } from './startApps'
+import { prepareStartApps, printLoadAverage } from './startApps'
 
 const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
-const AIMS = { score: 90, lcpMs: 2000, tbtMs: 300 }
+// within 5 points of the minimal app's score, TBT no more than its, LCP at most 1.3× its
+const AIMS = { scorePoints: 5, lcpRatio: 1.3, tbtRatio: 1 }
 
 interface Figures {
   score: number
+  fcp: number
   lcp: number
+  si: number
   tbt: number
 }
 
@@ -65,6 +70,8 @@ async function audit(url: string): Promise<Figures> {
       throw new Error(`Lighthouse failed on ${url}: ${lhr?.runtimeError?.message}`)
     return {
       score: (lhr.categories.performance.score ?? 0) * 100,
+      fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
+      si: lhr.audits['speed-index'].numericValue ?? NaN,
       lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
       tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
     }
@@ -78,27 +85,39 @@ const ours = await startServer(base)
 const peer = await startServer({ ...base, distDir: minimalDist })
 
 try {
+  printLoadAverage('before')
   const runs: { kestara: Figures[]; minimal: Figures[] } = { kestara: [], minimal: [] }
   for (let run = 0; run < RUNS; run++) {
     runs.kestara.push(await audit(`${ours.address}/home`))
     runs.minimal.push(await audit(`${peer.address}/`))
   }
+  const kestara = (key: keyof Figures) => median(runs.kestara.map((r) => r[key]))
+  const minimal = (key: keyof Figures) => median(runs.minimal.map((r) => r[key]))
   print('lighthouse_seed_households', HOUSEHOLDS, 'households')
   for (const [key, unit] of [
     ['score', ''],
+    ['fcp', 'ms'],
     ['lcp', 'ms'],
+    ['si', 'ms'],
     ['tbt', 'ms'],
   ] as const) {
-    const kestara = median(runs.kestara.map((r) => r[key]))
-    const minimal = median(runs.minimal.map((r) => r[key]))
-    print(`lighthouse_${key}_kestara`, kestara, unit)
-    print(`lighthouse_${key}_minimal`, minimal, unit)
-    print(`lighthouse_${key}_ratio`, kestara / minimal)
+    print(`lighthouse_${key}_kestara`, kestara(key), unit)
+    print(`lighthouse_${key}_minimal`, minimal(key), unit)
+    print(`lighthouse_${key}_ratio`, kestara(key) / minimal(key))
   }
-  const kestara = (key: keyof Figures) => median(runs.kestara.map((r) => r[key]))
-  print(`lighthouse_score_ratio_to_aim_${AIMS.score}`, kestara('score') / AIMS.score)
-  print(`lighthouse_lcp_ratio_to_aim_${AIMS.lcpMs}ms`, kestara('lcp') / AIMS.lcpMs)
-  print(`lighthouse_tbt_ratio_to_aim_${AIMS.tbtMs}ms`, kestara('tbt') / AIMS.tbtMs)
+  print(
+    `lighthouse_score_points_below_minimal_aim_${AIMS.scorePoints}`,
+    minimal('score') - kestara('score'),
+  )
+  print(
+    `lighthouse_lcp_ratio_to_aim_${AIMS.lcpRatio}x`,
+    kestara('lcp') / minimal('lcp') / AIMS.lcpRatio,
+  )
+  print(
+    `lighthouse_tbt_ratio_to_aim_${AIMS.tbtRatio}x`,
+    kestara('tbt') / minimal('tbt') / AIMS.tbtRatio,
+  )
+  printLoadAverage('after')
 } finally {
   await ours.app.close()
   await peer.app.close()

@@ -70,10 +70,10 @@ function watchPage() {
 
 /**
  * Runs in the app: each pins answer, and when its markers are drawn. The answer is taken when
- * the app's request has ended (through XMLHttpRequest or fetch), its time from the resource
- * timing. The app marks the map `aria-busy` while batches go in; the answer counts as drawn at
- * the first frame, after the task that took it in, in which the map is not busy (at once when
- * the pins did not change).
+ * the app's request has ended (through XMLHttpRequest, or fetch read whole or as it comes),
+ * its time from the resource timing. The app marks the map `aria-busy` while batches go in;
+ * the answer counts as drawn at the first frame, after the task that took it in, in which the
+ * map is not busy (at once when the pins did not change).
  */
 function watchApp() {
   const PINS = '/household/pins?'
@@ -118,6 +118,11 @@ function watchApp() {
     const response = await baseFetch(input, init)
     const url = input instanceof Request ? input.url : String(input)
     if (!url.includes(PINS)) return response
+    // ours reads the body as it comes: taken once its last byte has been read
+    if (response.body) {
+      const body = response.body.pipeThrough(new TransformStream({ flush: () => answered() }))
+      Object.defineProperty(response, 'body', { value: body })
+    }
     for (const read of ['json', 'text'] as const) {
       const original = response[read].bind(response)
       Object.assign(response, {

@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -12,15 +12,18 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 /**
  * What the start benches compare, in a fresh directory: a database seeded with `households`,
  * the server settings over it, our production build and the minimal Ionic Vue app built with
- * our Vite config.
+ * our Vite config. BENCH_DIST names a build of ours made before (another commit's, to set
+ * against this one's), which is served as it is.
  */
 export async function prepareStartApps(name: string, households: number) {
   const directory = mkdtempSync(join(tmpdir(), `kestara-${name}-`))
   const database = join(directory, 'bench.db')
   const minimalDist = join(directory, 'minimal')
   await createSeededDatabase(database, { households, demoPassword: null, scryptLogN: 1 })
+  const prebuilt = process.env.BENCH_DIST
   const base = { ...loadSettings({}), port: 0, database, logLevel: 'warn' }
-  await buildAppIfStale(base.distDir)
+  if (prebuilt) base.distDir = prebuilt
+  else await buildAppIfStale(base.distDir)
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: join(root, 'bench/minimalApp'),
@@ -28,4 +31,10 @@ export async function prepareStartApps(name: string, households: number) {
     build: { outDir: minimalDist, emptyOutDir: true },
   })
   return { directory, base, minimalDist }
+}
+
+/** The machine is shared: the load average beside the figures says how busy it was. */
+export function printLoadAverage(when: string) {
+  const [one, five, fifteen] = loadavg()
+  console.log(`load_average_${when}: ${one.toFixed(2)} ${five.toFixed(2)} ${fifteen.toFixed(2)}`)
 }

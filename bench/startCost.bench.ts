@@ -5,8 +5,10 @@
  * 150 ms round trip, 1.6 Mbps down, 750 Kbps up, 390×844). Median of 5 cold loads each, taken
  * in turn. Also the cold load of /home, which opens on the map, to its first pin painted against
  * a bare Leaflet + markercluster page (bench/map.peer.*) fetching the same pins, and the pins
- * answer on the wire with brotli, and its repeat.
- * Run: npx tsx bench/startCost.bench.ts (BENCH_HOUSEHOLDS sets the seed size).
+ * answer on the wire with brotli, and its repeat; how long after the start chunk's last byte the
+ * pins request leaves; the load average before and after.
+ * Run: npx tsx bench/startCost.bench.ts (BENCH_HOUSEHOLDS sets the seed size, BENCH_DIST a
+ * build made before).
  */
 import type { StartFigures } from './startLoad'
 import { rmSync } from 'node:fs'
@@ -16,7 +18,7 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
 import { startServer } from '../server/src/startServer'
 import { buildMapPeer } from './mapPeerBuild'
-import { prepareStartApps } from './startApps'
+import { prepareStartApps, printLoadAverage } from './startApps'
 import { coldLoad, PHONE, startOnly, totalGzip } from './startLoad'
 
 const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
@@ -25,7 +27,7 @@ const AIMS = {
   startBytesRatio: 1.55,
   startBytesKB: 200,
   firstContentRatio: 1.4,
-  firstPinRatio: 1.25,
+  firstPinRatio: 1.1,
 }
 const PINS_AIM_KB = 250
 
@@ -75,6 +77,7 @@ const args = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args })
 
 try {
+  printLoadAverage('before')
   const runs: Record<'kestara' | 'minimal' | 'kestaraMap' | 'bareMap', StartFigures[]> = {
     kestara: [],
     minimal: [],
@@ -122,6 +125,13 @@ try {
     `cold_first_pin_ratio_to_aim_${AIMS.firstPinRatio}x`,
     firstPin / bareFirstPin / AIMS.firstPinRatio,
   )
+
+  print(
+    'pins_request_after_start_chunk',
+    median(runs.kestaraMap.map((r) => r.pinsRequestGapMs)),
+    'ms',
+  )
+  printLoadAverage('after')
 
   const pins = `${ours.address}/app/api/v1/household/pins?search=`
   const first = await rawGet(pins, { 'accept-encoding': 'br' })

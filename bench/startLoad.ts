@@ -29,6 +29,11 @@ export interface StartFigures {
   /** Sum of every long task's time beyond 50 ms, up to the first content. */
   blockingMs: number
   networkQuietMs: number
+  /**
+   * From the start chunk's last byte to the pins request leaving (below 0: it left before);
+   * NaN when either is missing.
+   */
+  pinsRequestGapMs: number
   /** JS and CSS finished before the first content. */
   scripts: StartResource[]
   styles: StartResource[]
@@ -177,6 +182,8 @@ export async function coldLoad(
             wireBytes: entry.wireBytes ?? 0,
           })),
       )
+    const startChunk = entries.find(([, entry]) => START_CHUNK.test(new URL(entry.url).pathname))
+    const pins = entries.find(([, entry]) => entry.url.includes(PINS_PATH))
     const lastFinish = Math.max(...entries.map(([, entry]) => entry.finishedAt ?? 0))
     return {
       firstContentMs: firstContentAt,
@@ -184,6 +191,10 @@ export async function coldLoad(
         .filter(([startTime]) => startTime < firstContentAt)
         .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
       networkQuietMs: (lastFinish - navigationStart) * 1000,
+      pinsRequestGapMs:
+        startChunk?.[1].finishedAt && pins
+          ? (pins[1].startedAt - startChunk[1].finishedAt) * 1000
+          : NaN,
       scripts: await resources(/javascript/),
       styles: await resources(/css/),
     }
@@ -191,6 +202,9 @@ export async function coldLoad(
     await context.close()
   }
 }
+
+const START_CHUNK = /\/assets\/index-[\w-]+\.js$/
+const PINS_PATH = '/household/pins?'
 
 // The map view's code is asked for at once beside the start, in chunks of its own.
 const MAP_CHUNK = /\/assets\/(HomeMap|MapCarousel|leaflet)-[\w-]+\.js$/

@@ -12,7 +12,11 @@ import { TokenStorage } from '@/api/TokenStorage'
 import { storedLanguage } from '@/localisation/languageStore'
 import { apiUrl, useMockServer } from '@/test/http'
 
-const mock = useMockServer(http.all(apiUrl('/*'), () => HttpResponse.json({})))
+const mock = useMockServer(
+  // the pins answer is a bare list, read as one
+  http.get(apiUrl('/household/pins'), () => HttpResponse.json([])),
+  http.all(apiUrl('/*'), () => HttpResponse.json({})),
+)
 
 type Shape = Pick<SeenRequest, 'method' | 'url' | 'headers' | 'body'>
 

@@ -1,8 +1,10 @@
 // The start page's own script: it sends the first drawing's requests while the app's code is
-// still on its way, and leaves them for the app's HTTP client to take up.
+// still on its way, and leaves them for the app's HTTP client to take up; and it asks again
+// for the app's code when that does not come.
 import type { EarlyRequest, StartRequest } from '@/api/startRequests'
 import { EARLY_REQUESTS, requestKey, startRequests } from '@/api/startRequests'
 import { apiServer } from '@/settings'
+import { retryAppCode } from '@/startFailure'
 
 type Platform = { Capacitor?: { isNativePlatform?: () => boolean } }
 type Holder = Partial<Record<typeof EARLY_REQUESTS, EarlyRequest[]>>
@@ -51,4 +53,5 @@ function start(): void {
   })
 }
 
+retryAppCode()
 start()

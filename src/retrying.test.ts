@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { retrying, sharedLoad } from './retrying'
+import { retrying } from './retrying'
 
 const noWait = () => Promise.resolve()
 
@@ -30,32 +30,5 @@ describe('retrying', () => {
     await expect(retrying(load, [10, 20], wait)).rejects.toThrow('dynamically imported')
     expect(load).toHaveBeenCalledTimes(3)
     expect(wait.mock.calls).toEqual([[10], [20]])
-  })
-})
-
-describe('sharedLoad', () => {
-  it('shares the download under way and keeps its success', async () => {
-    const load = flaky(0)
-    const shared = sharedLoad(load)
-    await Promise.all([shared(), shared()])
-    await shared()
-    expect(load).toHaveBeenCalledTimes(1)
-  })
-
-  it('downloads afresh after a failure instead of handing the failed one out again', async () => {
-    vi.useFakeTimers()
-    try {
-      const load = flaky(3)
-      const shared = sharedLoad(load)
-      const first = shared()
-      const failed = expect(first).rejects.toThrow()
-      await vi.runAllTimersAsync()
-      await failed
-      const second = shared()
-      await vi.runAllTimersAsync()
-      await expect(second).resolves.toBe('module after 4')
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })

@@ -21,18 +21,3 @@ export async function retrying<T>(
   }
   return load()
 }
-
-/**
- * One shared download of some code: callers share the one under way, a success is kept, and a
- * failure is dropped so that the next call downloads afresh.
- */
-export function sharedLoad<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined
-  return () => {
-    loading ??= retrying(load).catch((error: unknown) => {
-      loading = undefined
-      throw error
-    })
-    return loading
-  }
-}

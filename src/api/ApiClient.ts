@@ -6,7 +6,8 @@ import { ApiFailure, failureFacts } from './failure'
 import { createHttpClient, HttpFailure } from './httpClient'
 import { listQuery } from './listQuery'
 import { cacheStorageShelf, createSavedAnswers } from './savedAnswers'
-import { bearer, pathSegment } from './startRequests'
+import { requestHeaders } from './requestHeaders'
+import { API_PATH, pathSegment } from './requestPaths'
 import { TokenStorage } from './TokenStorage'
 
 /** The whole HTTP answer; its `data` member is the body. */
@@ -61,13 +62,12 @@ export function restartAt(path: string): void {
 }
 
 export class ApiClient {
-  private readonly _default_url = `${apiServer}/app/api/v1`
+  private readonly _default_url = `${apiServer}${API_PATH}`
   private readonly _default_image_root = `${apiServer}/app`
   protected _401interceptor: number | null = null
 
   constructor() {
-    sharedHeaders['Accept'] = 'application/json'
-    sharedHeaders['Accept-Language'] = requestLanguage
+    Object.assign(sharedHeaders, requestHeaders({ language: requestLanguage }))
   }
 
   get default_url(): string {
@@ -80,7 +80,8 @@ export class ApiClient {
 
   /** Writes the stored token into the shared headers; without one the text "null" stands in. */
   setHeader(): void {
-    sharedHeaders['Authorization'] = bearer(TokenStorage.getToken())
+    const token = TokenStorage.getToken() ?? null
+    Object.assign(sharedHeaders, requestHeaders({ language: requestLanguage, token }))
   }
 
   removeHeader(): void {
@@ -111,9 +112,15 @@ export class ApiClient {
     return this.bodyOf(() => this.get<T>(`${path}/${pathSegment(id)}`))
   }
 
-  /** `path` carries its query; completes with the whole answer, a failure as the client gave it. */
-  get<T>(path: string, priority?: RequestPriority): Promise<ApiAnswer<T>> {
-    return http.send<T>({ method: 'GET', url: this._default_url + path, priority })
+  /**
+   * `path` carries its query; completes with the whole answer, a failure as the client gave it.
+   * A large answer names its `priority` and how its body is `read` as it comes.
+   */
+  get<T>(
+    path: string,
+    { priority, read }: Pick<HttpRequest, 'priority' | 'read'> = {},
+  ): Promise<ApiAnswer<T>> {
+    return http.send<T>({ method: 'GET', url: this._default_url + path, priority, read })
   }
 
   post<T>(path: string, body: object): Promise<ApiAnswer<T>> {

@@ -3,7 +3,7 @@ import type { BookingRequest, DateCheckRequest } from './records'
 import { ApiClient } from './ApiClient'
 import { DATE_CHECK } from './bodyOrders'
 import { inOrder } from './inOrder'
-import { requestPaths } from './startRequests'
+import { PATHS } from './requestPaths'
 
 const BOOKING: readonly (keyof BookingRequest)[] = [
   'time_arrival',
@@ -21,11 +21,11 @@ const BOOKING: readonly (keyof BookingRequest)[] = [
 export class BookingApi extends ApiClient {
   /** Its body is the list of days ("YYYY-MM-DD") that cannot be booked. */
   checkForDates(request: DateCheckRequest): Promise<ApiAnswer<string[]>> {
-    return this.post(requestPaths.dateCheck(), inOrder(request, DATE_CHECK))
+    return this.post(PATHS.dateCheck, inOrder(request, DATE_CHECK))
   }
 
   book(request: BookingRequest): Promise<ApiAnswer<unknown>> {
     this.setHeader()
-    return this.post('/booking/book', inOrder(request, BOOKING))
+    return this.post(PATHS.book, inOrder(request, BOOKING))
   }
 }

@@ -17,7 +17,7 @@ import type {
 } from './records'
 import { ApiClient, restartAt } from './ApiClient'
 import { inOrder } from './inOrder'
-import { requestPaths } from './startRequests'
+import { PATHS } from './requestPaths'
 import { TokenStorage } from './TokenStorage'
 
 const LOGIN: readonly (keyof LoginCredentials)[] = ['email', 'password']
@@ -79,8 +79,7 @@ export class ClientApi extends ApiClient {
     try {
       answer = await this.customRequest<LoginResponse>({
         method: 'post',
-        url: `${this.default_url}/client/login`,
-        headers: { 'Content-Type': 'application/json' },
+        url: `${this.default_url}${PATHS.login}`,
         data: inOrder(credentials, LOGIN),
       })
     } catch (error) {
@@ -99,28 +98,28 @@ export class ClientApi extends ApiClient {
 
   profile(): Promise<ApiAnswer<ClientUser>> {
     this.setHeader()
-    return this.get(requestPaths.me())
+    return this.get(PATHS.me)
   }
 
   /** The profile form (marked by `form_type`) or the billing form. */
   updateProfile(body: ProfileForm | BillingForm): Promise<ApiAnswer<unknown>> {
     this.setHeader()
     const ordered = 'form_type' in body ? inOrder(body, PROFILE) : inOrder(body, BILLING)
-    return this.post('/client/update', ordered)
+    return this.post(PATHS.update, ordered)
   }
 
   registration(body: RegistrationForm): Promise<ApiAnswer<unknown>> {
-    return this.post('/client/register', inOrder(body, REGISTRATION))
+    return this.post(PATHS.register, inOrder(body, REGISTRATION))
   }
 
   changePassword(body: PasswordChange): Promise<ApiAnswer<unknown>> {
     this.setHeader()
-    return this.post('/client/update-password', inOrder(body, PASSWORD_CHANGE))
+    return this.post(PATHS.updatePassword, inOrder(body, PASSWORD_CHANGE))
   }
 
   /** Asks for reset instructions; the server answers alike whether or not the address has an account. */
   resetPassword(email: string): Promise<ApiAnswer<unknown>> {
-    return this.post('/client/reset-password', { email })
+    return this.post(PATHS.resetPassword, { email })
   }
 
   getFavorites(
@@ -129,13 +128,13 @@ export class ClientApi extends ApiClient {
     filters: QueryRecord = {},
   ): Promise<PagedList<HouseholdSummary>> {
     this.setHeader()
-    return this.listBase('/client/favorites', page, perPage, filters)
+    return this.listBase(PATHS.favorites, page, perPage, filters)
   }
 
   /** The same call adds and removes: the server flips the household's place. */
   updateFavorite(body: FavoriteToggle): Promise<ApiAnswer<Partial<FavoriteState>>> {
     this.setHeader()
-    return this.post('/client/favorites-set', inOrder(body, FAVORITE_TOGGLE))
+    return this.post(PATHS.favoriteSet, inOrder(body, FAVORITE_TOGGLE))
   }
 
   getMyBookings(
@@ -144,11 +143,11 @@ export class ClientApi extends ApiClient {
     filters: QueryRecord = {},
   ): Promise<PagedList<Booking>> {
     this.setHeader()
-    return this.listBasePost('/client/my-bookings', page, perPage, filters)
+    return this.listBasePost(PATHS.myBookings, page, perPage, filters)
   }
 
   getTor(page: number, perPage: number, filters: QueryRecord = {}): Promise<PagedList<Tor>> {
-    return this.listBase('/tors', page, perPage, filters)
+    return this.listBase(PATHS.tors, page, perPage, filters)
   }
 
   /** Signs out without telling the server: the token simply stops being sent. */

@@ -10,7 +10,8 @@ import type {
   RecordId,
 } from './records'
 import { ApiClient } from './ApiClient'
-import { requestPaths } from './startRequests'
+import { readJsonArray } from './jsonArrayReader'
+import { PATHS, requestPaths } from './requestPaths'
 
 export class HouseholdApi extends ApiClient {
   list(
@@ -18,11 +19,11 @@ export class HouseholdApi extends ApiClient {
     perPage: number,
     filters: Partial<FilterRecord> = {},
   ): Promise<PagedList<HouseholdSummary>> {
-    return this.listBase('/household', page, perPage, filters)
+    return this.listBase(PATHS.households, page, perPage, filters)
   }
 
   byId(id: RecordId): Promise<Household> {
-    return this.byIdBase('/household', id)
+    return this.byIdBase(PATHS.households, id)
   }
 
   getHouseholdListCategories(
@@ -31,9 +32,17 @@ export class HouseholdApi extends ApiClient {
     return this.get(requestPaths.facets(filters))
   }
 
-  /** Its body is a bare list of pins, a large answer that the list can do without. */
-  pins(filters: Partial<FilterRecord> = {}): Promise<ApiAnswer<HouseholdPin[]>> {
-    return this.get(requestPaths.pins(filters), 'low')
+  /**
+   * Its body is a bare list of pins, a large answer that the list can do without: read as it
+   * comes, each slice's pins handed to `arriving`, which starts again with a saved copy.
+   */
+  pins(
+    filters: Partial<FilterRecord> = {},
+    arriving?: (soFar: readonly HouseholdPin[]) => void,
+  ): Promise<ApiAnswer<HouseholdPin[]>> {
+    const read = (body: ReadableStream<Uint8Array>) =>
+      readJsonArray<HouseholdPin>(body, (_records, soFar) => arriving?.(soFar))
+    return this.get(requestPaths.pins(filters), { priority: 'low', read })
   }
 
   async nearBy(id: RecordId): Promise<ApiAnswer<NearbyAttractions>> {

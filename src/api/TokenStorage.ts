@@ -1,3 +1,4 @@
+import { lazyCode } from '@/lazyCode'
 import { platformName } from '@/platform'
 import { appStorage } from '@/storage/appStorage'
 
@@ -11,8 +12,9 @@ const phoneCopy = new Map<string, string>()
 let phoneWrites: Promise<void> = Promise.resolve()
 
 // Only phones need the plugin, so browsers never download it.
-const secureStore = () =>
-  import('@aparajita/capacitor-secure-storage').then((plugin) => plugin.SecureStorage)
+const secureStore = lazyCode(() =>
+  import('@aparajita/capacitor-secure-storage').then((plugin) => plugin.SecureStorage),
+)
 
 function onPhone(): boolean {
   return platformName() !== 'web'

@@ -15,6 +15,8 @@ const mock = useMockServer(
   http.post(apiUrl('/client/login'), () =>
     HttpResponse.json({ user: { id: 1 }, authorisation: { token: 'new' } }),
   ),
+  // the pins answer is a bare list, read as one
+  http.get(apiUrl('/household/pins'), () => HttpResponse.json([])),
   http.all(apiUrl('/*'), () => HttpResponse.json({ data: [], last_page: 1 })),
 )
 

@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
 import { createHttpClient, HttpFailure } from './httpClient'
+import { readJsonArray } from './jsonArrayReader'
 
 const mock = useMockServer(
   http.all(apiUrl('/echo'), () => HttpResponse.json({ ok: true })),
@@ -144,5 +145,103 @@ describe('response hooks', () => {
     expect(hook.failed).toHaveBeenCalledWith(
       expect.objectContaining({ response: expect.objectContaining({ status: 418 }) }),
     )
+  })
+})
+
+describe('a large answer read as it comes', () => {
+  const PINS = [{ id: 1 }, { id: 2, name: 'Žabljak' }, { id: 3 }]
+
+  /** A saved copy that gives back `saved`, and notes what it was asked to keep. */
+  function savedCopy(saved?: unknown) {
+    const kept: Blob[] = []
+    const store = {
+      request: () => ({
+        keep: async (_answer: unknown, body: Blob) => void kept.push(body),
+        saved: async () => saved as never,
+      }),
+    }
+    return { kept, store }
+  }
+
+  /** A reader that notes the records each body it reads hands out. */
+  function reader() {
+    const reads: unknown[][] = []
+    const read = (body: ReadableStream<Uint8Array>) => {
+      const handed: unknown[] = []
+      reads.push(handed)
+      return readJsonArray(body, (records) => handed.push(...records))
+    }
+    return { reads, read }
+  }
+
+  it('hands the records to the reader, keeps the bytes as they came and answers with all', async () => {
+    mock.use(http.get(apiUrl('/pins'), () => HttpResponse.json(PINS)))
+    const { kept, store } = savedCopy()
+    const { reads, read } = reader()
+    const answer = await createHttpClient({ saved: store }).send({
+      method: 'GET',
+      url: apiUrl('/pins'),
+      read,
+    })
+    expect(answer.data).toEqual(PINS)
+    expect(reads).toEqual([PINS])
+    expect(JSON.parse(await kept[0].text())).toEqual(PINS)
+  })
+
+  it('reads a failed answer whole, whatever the reader', async () => {
+    const read = vi.fn()
+    const failure = await createHttpClient()
+      .send({ method: 'GET', url: apiUrl('/teapot'), read })
+      .catch((error: unknown) => error)
+    expect(failure).toMatchObject({ response: { status: 418, data: 'no' } })
+    expect(read).not.toHaveBeenCalled()
+  })
+
+  const savedBytes = () => ({
+    status: 200,
+    statusText: 'saved',
+    headers: {},
+    body: new Blob([JSON.stringify(PINS)]).stream(),
+  })
+
+  it('takes a saved copy already decoded as it is', async () => {
+    mock.use(http.get(apiUrl('/pins'), () => HttpResponse.error()))
+    const { store } = savedCopy({ data: PINS, status: 200, statusText: 'saved', headers: {} })
+    const answered = await createHttpClient({ saved: store }).send({
+      method: 'GET',
+      url: apiUrl('/pins'),
+      read: reader().read,
+    })
+    expect(answered.data).toEqual(PINS)
+  })
+
+  it.each([
+    ['cut short', () => new HttpResponse('[{"id": 1}, {"id"', { status: 200 })],
+    ['not an array', () => new HttpResponse('<!doctype html>', { status: 200 })],
+    ['not answered', () => HttpResponse.error()],
+  ])(
+    'an answer %s gives the saved copy, its bytes read afresh the same way',
+    async (_case, answer) => {
+      mock.use(http.get(apiUrl('/pins'), answer))
+      const { store } = savedCopy(savedBytes())
+      const { reads, read } = reader()
+      const answered = await createHttpClient({ saved: store }).send({
+        method: 'GET',
+        url: apiUrl('/pins'),
+        read,
+      })
+      expect(answered).toMatchObject({ data: PINS, statusText: 'saved' })
+      expect(reads.at(-1)).toEqual(PINS)
+    },
+  )
+
+  it('an answer cut short with no saved copy fails as one that got no answer', async () => {
+    mock.use(http.get(apiUrl('/pins'), () => new HttpResponse('[{"id": 1},', { status: 200 })))
+    const { reads, read } = reader()
+    const failure = await createHttpClient()
+      .send({ method: 'GET', url: apiUrl('/pins'), read })
+      .catch((error: unknown) => error)
+    expect(failure).toMatchObject({ noAnswer: 'no-connection', response: undefined })
+    expect(reads).toEqual([[{ id: 1 }]])
   })
 })

@@ -1,4 +1,5 @@
 import { adoptEarly } from './earlyRequests'
+import { JSON_BODY } from './requestHeaders'
 
 /** One answer: the decoded body in `data`, with its status and headers. */
 export interface HttpAnswer<T> {
@@ -9,12 +10,18 @@ export interface HttpAnswer<T> {
   headers: Record<string, string>
 }
 
+/** A saved answer whose body is given as its bytes, to be read as a fresh body is. */
+export type SavedBytes = Omit<HttpAnswer<unknown>, 'data'> & { body: ReadableStream<Uint8Array> }
+
 /** What the client asks of a store of GET answers seen, for one request. */
 export interface SavedCopy {
   /** `body` is the answer's bytes as they came. */
   keep(answer: HttpAnswer<unknown>, body: Blob): Promise<unknown>
-  saved<T>(): Promise<HttpAnswer<T> | undefined>
+  saved<T>(): Promise<HttpAnswer<T> | SavedBytes | undefined>
 }
+
+/** Reads a body as its bytes come, instead of waiting for the whole text; gives its data. */
+export type BodyReader = (body: ReadableStream<Uint8Array>) => Promise<unknown>
 
 /** A store of GET answers seen, keyed by address and the headers that shape them. */
 export interface AnswerStore {
@@ -31,6 +38,8 @@ export interface HttpRequest {
   headers?: Record<string, string>
   data?: unknown
   priority?: RequestPriority
+  /** A large answer read as it comes, the saved copy too; the others are read whole. */
+  read?: BodyReader
 }
 
 /** Why a call got no answer: the time limits ran out, or there was no connection. */
@@ -74,51 +83,79 @@ const NO_BYTES_MS = 20_000
 
 class TimeLimit extends Error {}
 
-/** A body as it came: its text, and its bytes for keeping a copy without writing it out again. */
-interface Body {
-  text: string
-  bytes: Blob
-}
-
-/** Reads the body, failing once no bytes have come for `idleMs`. */
-async function readBody(
+/**
+ * The body's bytes as they come, failing once none have come for `idleMs`; every chunk is
+ * also kept in `chunks`, for keeping a copy without writing it out again.
+ */
+function watchedBody(
   response: Response,
   idleMs: number,
   stop: (reason: Error) => void,
-): Promise<Body> {
-  if (!response.body) {
-    const bytes = await response.blob()
-    return { text: await bytes.text(), bytes }
-  }
-  const reader = response.body.getReader()
+  chunks: Uint8Array<ArrayBuffer>[],
+): ReadableStream<Uint8Array> {
+  const reader = response.body!.getReader()
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      let idle: ReturnType<typeof setTimeout> | undefined
+      const silence = new Promise<never>((_resolve, reject) => {
+        idle = setTimeout(
+          () => reject(new TimeLimit(`Request timed out: nothing arrived for ${idleMs} ms`)),
+          idleMs,
+        )
+      })
+      try {
+        const { done, value } = await Promise.race([reader.read(), silence])
+        if (done) return controller.close()
+        chunks.push(value as Uint8Array<ArrayBuffer>)
+        controller.enqueue(value)
+      } catch (error) {
+        // The stream itself may not hear of an abort once the answer has started.
+        if (error instanceof TimeLimit) {
+          stop(error)
+          void reader.cancel().catch(() => undefined)
+        }
+        controller.error(error)
+      } finally {
+        clearTimeout(idle)
+      }
+    },
+    cancel: (reason) => reader.cancel(reason),
+  })
+}
+
+/** The whole text of a body. */
+async function textOf(body: ReadableStream<Uint8Array>): Promise<string> {
+  const reader = body.getReader()
   const decoder = new TextDecoder()
-  const chunks: Uint8Array<ArrayBuffer>[] = []
   let text = ''
   for (;;) {
-    let idle: ReturnType<typeof setTimeout> | undefined
-    const silence = new Promise<never>((_resolve, reject) => {
-      idle = setTimeout(
-        () => reject(new TimeLimit(`Request timed out: nothing arrived for ${idleMs} ms`)),
-        idleMs,
-      )
-    })
-    try {
-      const { done, value } = await Promise.race([reader.read(), silence])
-      if (done) return { text: text + decoder.decode(), bytes: new Blob(chunks) }
-      chunks.push(value)
-      text += decoder.decode(value, { stream: true })
-    } catch (error) {
-      // The stream itself may not hear of an abort once the answer has started.
-      if (error instanceof TimeLimit) {
-        stop(error)
-        void reader.cancel().catch(() => undefined)
-      }
-      throw error
-    } finally {
-      clearTimeout(idle)
-    }
+    const { done, value } = await reader.read()
+    if (done) return text + decoder.decode()
+    text += decoder.decode(value, { stream: true })
   }
 }
+
+/** The data of a body: read by `read` as it comes, else decoded from the whole text. */
+const dataOf = async (body: ReadableStream<Uint8Array>, read?: BodyReader) =>
+  read ? read(body) : decoded(await textOf(body))
+
+/** The saved answer, its body read as a fresh one would be; nothing when it cannot be read. */
+async function readSaved<T>(
+  copy: SavedCopy | undefined,
+  read?: BodyReader,
+): Promise<HttpAnswer<T> | undefined> {
+  const kept = await copy?.saved<T>()
+  if (!kept || !('body' in kept)) return kept
+  const { body, ...about } = kept
+  try {
+    return { ...about, data: (await dataOf(body, read)) as T }
+  } catch {
+    return undefined
+  }
+}
+
+/** The answer's body could not be read as the reader asked: it was cut, or is something else. */
+class UnreadBody extends Error {}
 
 /**
  * A small client on `fetch`: default headers sent with every request made after they are set,
@@ -145,6 +182,7 @@ export function createHttpClient({
     url,
     headers = {},
     data,
+    read,
   }: HttpRequest): Promise<{ answer: HttpAnswer<T>; body: Blob }> {
     const controller = new AbortController()
     const stop = (reason: Error) => controller.abort(reason)
@@ -154,7 +192,7 @@ export function createHttpClient({
       signal: controller.signal,
     }
     if (data !== undefined) {
-      init.headers = { ...init.headers, 'Content-Type': 'application/json' }
+      init.headers = { ...init.headers, ...JSON_BODY }
       init.body = JSON.stringify(data)
     }
     const sent = { ...init.headers, ...headers }
@@ -164,7 +202,8 @@ export function createHttpClient({
       answerStartMs,
     )
     let response: Response
-    let body: Body
+    let body: unknown
+    const chunks: Uint8Array<ArrayBuffer>[] = []
     try {
       // the same request sent by the start page already is taken up instead of sent again
       const early = adoptEarly(
@@ -173,21 +212,30 @@ export function createHttpClient({
       )
       response = await (early ?? fetch(url, init))
       clearTimeout(start)
-      body = await readBody(response, idleMs, stop)
-    } catch {
+      // an answer that failed is read whole, whatever reader the request asked for
+      const reader = response.ok ? read : undefined
+      body = response.body
+        ? await dataOf(watchedBody(response, idleMs, stop, chunks), reader).catch((error) => {
+            throw error instanceof SyntaxError ? new UnreadBody(error.message) : error
+          })
+        : decoded(await response.text())
+    } catch (error) {
       clearTimeout(start)
       const limit = controller.signal.reason
       if (limit instanceof TimeLimit) throw new HttpFailure(limit.message, undefined, 'timed-out')
+      // an answer cut short counts as none: the saved copy may stand in for it
+      if (error instanceof UnreadBody)
+        throw new HttpFailure(error.message, undefined, 'no-connection')
       const noAnswer = navigator.onLine === false ? 'offline' : 'no-connection'
       throw new HttpFailure('Network Error', undefined, noAnswer)
     }
     const answer: HttpAnswer<T> = {
-      data: decoded(body.text) as T,
+      data: body as T,
       status: response.status,
       statusText: response.statusText,
       headers: Object.fromEntries(response.headers),
     }
-    if (response.ok) return { answer, body: body.bytes }
+    if (response.ok) return { answer, body: new Blob(chunks) }
     throw new HttpFailure(`Request failed with status code ${response.status}`, answer)
   }
 
@@ -207,7 +255,7 @@ export function createHttpClient({
         void savedCopy?.keep(answer, fresh.body)
       } catch (error) {
         const failure = error instanceof HttpFailure ? error : new HttpFailure(String(error))
-        const kept = failure.noAnswer ? await savedCopy?.saved<T>() : undefined
+        const kept = failure.noAnswer ? await readSaved<T>(savedCopy, request.read) : undefined
         if (!kept) {
           for (const hook of [...hooks.values()]) hook.failed(failure)
           throw failure

@@ -1,13 +1,14 @@
-import type { FilterRecord } from './records'
+import type { StoredState } from './requestHeaders'
 import { emptyFilters } from './householdQuery'
 import { dateCheckRequest } from './dateCheck'
 import { DATE_CHECK } from './bodyOrders'
 import { inOrder } from './inOrder'
-import { filterQuery, listQuery } from './listQuery'
+import { JSON_BODY, requestHeaders } from './requestHeaders'
+import { API_PATH, pathSegment, PATHS, requestPaths } from './requestPaths'
 
-// The requests the first drawing of a page makes, as the app builds them. The start page's
-// early script sends them ahead of the app, and the app's own requests are built from the
-// same pieces, so the two cannot drift apart.
+// The start plan: the requests the first drawing of a page makes, as the app builds them. The
+// start page's early script sends them ahead of the app, and the app's own requests are built
+// from the same paths and headers, so the two cannot drift apart.
 
 /** A request as it goes on the wire: its body already written. */
 export interface WireRequest {
@@ -25,41 +26,6 @@ export interface StartRequest extends WireRequest {
   afterAppCode?: boolean
 }
 
-/** What the app keeps between runs and reads into its first requests. */
-export interface StoredState {
-  language: string | null
-  token: string | null
-}
-
-/** Path of the server's API below its address. */
-export const API_PATH = '/app/api/v1'
-
-/** Page size of every household list. */
-export const HOUSEHOLD_PAGE_SIZE = 20
-
-/** "Accept-Language": the stored language, or English. */
-export const requestLanguage = (stored: string | null): string => stored || 'en'
-
-/** "Authorization": without a token the text "null" stands in its place. */
-export const bearer = (token: string | null): string => `Bearer ${token}`
-
-/** An id as one path segment: it can name a record, never another address. */
-export function pathSegment(id: string | number): string {
-  const segment = encodeURIComponent(String(id))
-  if (segment === '' || segment === '.' || segment === '..') throw new Error('invalid record id')
-  return segment
-}
-
-export const requestPaths = {
-  me: () => '/client/me',
-  facets: (filters: Partial<FilterRecord>) => `/homepage/categories?${filterQuery(filters)}`,
-  pins: (filters: Partial<FilterRecord>) => `/household/pins?${filterQuery(filters)}`,
-  households: (page: number, filters: Partial<FilterRecord>) =>
-    `/household?${listQuery(page, HOUSEHOLD_PAGE_SIZE, filters)}`,
-  nearby: (id: string | number) => `/household/nearby/${pathSegment(id)}`,
-  dateCheck: () => '/booking/check',
-}
-
 /** Home page and household page, as the router names their paths. */
 const HOME = /^\/(home\/?)?$/
 const HOUSEHOLD = /^\/home\/([^/]+)\/?$/
@@ -71,14 +37,11 @@ const HOUSEHOLD = /^\/home\/([^/]+)\/?$/
 export function startRequests(
   apiServer: string,
   path: string,
-  stored: StoredState,
+  { language, token }: StoredState,
   today = new Date(),
 ): StartRequest[] {
-  const headers = {
-    Accept: 'application/json',
-    'Accept-Language': requestLanguage(stored.language),
-    Authorization: bearer(stored.token),
-  }
+  // every one after the shell's client refresh has written the token, or "null" for none
+  const headers = requestHeaders({ language, token: token ?? null })
   const get = (address: string): WireRequest => ({
     method: 'GET',
     url: `${apiServer}${API_PATH}${address}`,
@@ -87,7 +50,7 @@ export function startRequests(
   if (HOME.test(path)) {
     const filters = emptyFilters()
     return [
-      get(requestPaths.me()),
+      get(PATHS.me),
       get(requestPaths.facets(filters)),
       { ...get(requestPaths.pins(filters)), afterAppCode: true },
       get(requestPaths.households(1, filters)),
@@ -103,13 +66,13 @@ export function startRequests(
     return []
   }
   return [
-    get(requestPaths.me()),
-    get(`/household/${pathSegment(id)}`),
+    get(PATHS.me),
+    get(requestPaths.household(id)),
     get(requestPaths.nearby(id)),
     {
       method: 'POST',
-      url: `${apiServer}${API_PATH}${requestPaths.dateCheck()}`,
-      headers: { ...headers, 'Content-Type': 'application/json' },
+      url: `${apiServer}${API_PATH}${PATHS.dateCheck}`,
+      headers: { ...headers, ...JSON_BODY },
       body: JSON.stringify(inOrder(dateCheckRequest(id, today), DATE_CHECK)),
     },
   ]

@@ -2,7 +2,6 @@ import type { App, Ref } from 'vue'
 import type { Catalogue } from './en'
 import type { TextTree } from './translator'
 import { readonly } from 'vue'
-import { retrying } from '@/retrying'
 import en from './en'
 import { FALLBACK_LANGUAGE, isAppLanguage, LANGUAGES } from './languages'
 import { createTranslator } from './translator'
@@ -29,7 +28,7 @@ export const messages: Record<string, TextTree> = { [FALLBACK_LANGUAGE.code]: en
  */
 export async function loadCatalogue(code: string): Promise<void> {
   const language = LANGUAGES.find((row) => row.code === code)
-  if (language && !messages[code]) messages[code] = (await retrying(language.load)).default
+  if (language && !messages[code]) messages[code] = (await language.load()).default
 }
 
 /** Whether the texts of a code are there to show: loaded, or none of the app's own to wait for. */

@@ -1,4 +1,5 @@
 import type { Catalogue } from './en'
+import { lazyCode } from '@/lazyCode'
 import en from './en'
 
 /** One language of the app: how it is named, shown and loaded. */
@@ -10,6 +11,7 @@ export interface AppLanguage {
   page: string
   /** The locale the date formatter writes its dates in. */
   dateLocale: string
+  /** Retried, and shared while on its way. */
   load: () => Promise<{ default: Catalogue }>
 }
 
@@ -31,9 +33,9 @@ export const LANGUAGES: readonly AppLanguage[] = [
     name: 'montenegrin',
     page: 'sr-Latn-ME',
     dateLocale: 'sr-Latn-ME',
-    load: () => import('./me'),
+    load: lazyCode(() => import('./me')),
   },
-  { code: 'de', name: 'german', page: 'de', dateLocale: 'de-DE', load: () => import('./de') },
+  { code: 'de', name: 'german', page: 'de', dateLocale: 'de-DE', load: lazyCode(() => import('./de')) },
 ]
 
 export const FALLBACK_LANGUAGE = LANGUAGES[0]

@@ -1,6 +1,5 @@
-// The side menu and the split pane, straight from Ionic's core: through @ionic/vue (one
-// module, kept in the start chunk) they would load with every start, and a phone's menu is
-// hidden at start.
+// The side menu and the split pane, as Ionic elements of their own (see vite.config.ts): a
+// phone's menu is hidden at start.
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js'
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js'
 

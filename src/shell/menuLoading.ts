@@ -1,7 +1,7 @@
 import type { SideMenuAccess } from '@/widgets/sideMenu'
 import { menuController } from '@ionic/vue'
 import { nextTick, ref } from 'vue'
-import { sharedLoad } from '@/retrying'
+import { lazyCode } from '@/lazyCode'
 import { reportCodeFailure } from '@/widgets/codeFailure'
 
 export const MENU_ID = 'main-content'
@@ -13,7 +13,7 @@ export const menuLoaded = ref(false)
 /** True while a tap on a menu button waits for the menu's code. */
 const menuOpening = ref(false)
 
-const loadElements = sharedLoad(() => import('./menuElements'))
+const loadElements = lazyCode(() => import('./menuElements'))
 
 /** Loads the menu's elements, once; a failed download is tried afresh at the next call. */
 export async function loadMenu(): Promise<void> {

@@ -1,14 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import HomePage from '@/pages/discovery/HomePage.vue'
-import { retrying } from '@/retrying'
+import { lazyCode } from '@/lazyCode'
 import { clearCodeFailure, codeFailure, reportCodeFailure } from '@/widgets/codeFailure'
-
-// The router waits for a page's code before it shows the page; each navigation tries afresh.
-const lazyPage =
-  <T>(load: () => Promise<T>) =>
-  () =>
-    retrying(load)
 
 /** Matching order matters; the last route sends an unknown path home. */
 export const routes: RouteRecordRaw[] = [
@@ -17,74 +11,74 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/logout',
     name: 'Logout',
-    component: lazyPage(() => import('@/pages/account/LogoutPage.vue')),
+    component: lazyCode(() => import('@/pages/account/LogoutPage.vue')),
   },
   {
     path: '/home/:id',
     name: 'OpenHousehold',
-    component: lazyPage(() => import('@/pages/household/OpenPage.vue')),
+    component: lazyCode(() => import('@/pages/household/OpenPage.vue')),
     props: true,
   },
   {
     path: '/attraction',
     name: 'Attraction',
-    component: lazyPage(() => import('@/pages/attractions/HomePage.vue')),
+    component: lazyCode(() => import('@/pages/attractions/HomePage.vue')),
   },
   {
     path: '/attraction/:id',
     name: 'OpenAttraction',
-    component: lazyPage(() => import('@/pages/attractions/OpenAttractionPage.vue')),
+    component: lazyCode(() => import('@/pages/attractions/OpenAttractionPage.vue')),
     props: true,
   },
   {
     path: '/tor',
     name: 'TorPage',
-    component: lazyPage(() => import('@/pages/attractions/TorPage.vue')),
+    component: lazyCode(() => import('@/pages/attractions/TorPage.vue')),
   },
   {
     path: '/login',
     name: 'LoginPage',
-    component: lazyPage(() => import('@/pages/account/LoginPage.vue')),
+    component: lazyCode(() => import('@/pages/account/LoginPage.vue')),
   },
   {
     path: '/register-user',
     name: 'RegisterAccountPage',
-    component: lazyPage(() => import('@/pages/account/RegisterAccount.vue')),
+    component: lazyCode(() => import('@/pages/account/RegisterAccount.vue')),
   },
   {
     path: '/reset-password',
     name: 'ResetAccountPage',
-    component: lazyPage(() => import('@/pages/account/ResetPassword.vue')),
+    component: lazyCode(() => import('@/pages/account/ResetPassword.vue')),
   },
   {
     path: '/profile',
     name: 'ProfilePage',
-    component: lazyPage(() => import('@/pages/account/AccountPage.vue')),
+    component: lazyCode(() => import('@/pages/account/AccountPage.vue')),
   },
   {
     path: '/profile/favorites',
     name: 'FavoritesPage',
-    component: lazyPage(() => import('@/pages/account/FavoritesPage.vue')),
+    component: lazyCode(() => import('@/pages/account/FavoritesPage.vue')),
   },
   {
     path: '/profile/bookings',
     name: 'BookingPage',
-    component: lazyPage(() => import('@/pages/account/MyBookingsPage.vue')),
+    component: lazyCode(() => import('@/pages/account/MyBookingsPage.vue')),
   },
   {
     path: '/profile/billing',
     name: 'BillingPage',
-    component: lazyPage(() => import('@/pages/account/BillingPage.vue')),
+    component: lazyCode(() => import('@/pages/account/BillingPage.vue')),
   },
   {
     path: '/profile/update-profile',
     name: 'UpdateProfilePage',
-    component: lazyPage(() => import('@/pages/account/ProfilePage.vue')),
+    component: lazyCode(() => import('@/pages/account/ProfilePage.vue')),
   },
   {
     path: '/profile/password-reset',
     name: 'ChangePasswordPage',
-    component: lazyPage(() => import('@/pages/account/ChangePassword.vue')),
+    component: lazyCode(() => import('@/pages/account/ChangePassword.vue')),
   },
   // A redirect replaces the unknown entry, so going back never returns to it.
   { path: '/:unknown(.*)*', redirect: '/home' },

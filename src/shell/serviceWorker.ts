@@ -1,5 +1,8 @@
-import { Capacitor } from '@capacitor/core'
 import { ref } from 'vue'
+import { lazyCode } from '@/lazyCode'
+import { platformName } from '@/platform'
+
+const loadRegistration = lazyCode(() => import('virtual:pwa-register'))
 
 /** True once a new deploy's code is there, waiting to be taken. */
 export const newVersionWaiting = ref(false)
@@ -13,8 +16,8 @@ let takeUpdate: (() => Promise<void>) | undefined
  */
 export async function installServiceWorker(): Promise<void> {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
-  if (Capacitor.getPlatform() !== 'web') return
-  const { registerSW } = await import('virtual:pwa-register')
+  if (platformName() !== 'web') return
+  const { registerSW } = await loadRegistration()
   const update = registerSW({ onNeedRefresh: () => (newVersionWaiting.value = true) })
   takeUpdate = () => update(true)
 }

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { apiServer } from '@/settings'
+import { API_PATH } from '@/api/requestPaths'
 
 /** One request as it reached the mock server. */
 export interface SeenRequest {
@@ -19,7 +20,7 @@ export interface SeenRequest {
 
 /** The address of an API path, for request handlers: `http.get(apiUrl('/household'), …)`. */
 export function apiUrl(path: string): string {
-  return `${apiServer}/app/api/v1${path}`
+  return `${apiServer}${API_PATH}${path}`
 }
 
 async function describeRequest(request: Request): Promise<SeenRequest> {

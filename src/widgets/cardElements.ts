@@ -1,5 +1,4 @@
-// The control kit's card, straight from Ionic's core: through @ionic/vue (one module, kept in
-// the start chunk) it would load with every start, and the start page draws its cards without.
+// Ionic's card (see vite.config.ts): the start page draws its cards without it.
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js'
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-card-content.js'
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-card-header.js'

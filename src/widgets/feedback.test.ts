@@ -49,6 +49,13 @@ describe('please-wait overlay', () => {
     expect(document.querySelector('ion-loading')).toBeNull()
     await expect(overlay.dismiss()).resolves.toBe(false)
   })
+
+  it('is not even built when what it waits for came while its code was on its way', async () => {
+    const { loadingController } = await import('./pleaseWaitOverlay')
+    const building = vi.spyOn(loadingController, 'create')
+    await showPleaseWait(() => false)
+    expect(building).not.toHaveBeenCalled()
+  })
 })
 
 describe('toasts', () => {

@@ -1,7 +1,7 @@
 import type { Attempt } from './failureMessage'
 import { failureFacts } from '@/api/failure'
 import { t } from '@/localisation/i18n'
-import { retrying, sharedLoad } from '@/retrying'
+import { lazyCode } from '@/lazyCode'
 import { failureText } from './failureMessage'
 import { sendFailureText } from './sendFailure'
 
@@ -10,7 +10,8 @@ export interface Overlay {
 }
 
 let pleaseWait: Promise<typeof import('./pleaseWaitOverlay')> | null = null
-const loadOverlay = sharedLoad(() => import('./pleaseWaitOverlay'))
+const loadOverlay = lazyCode(() => import('./pleaseWaitOverlay'))
+const loadToast = lazyCode(() => import('./toastOverlay'))
 function loadPleaseWait() {
   pleaseWait = loadOverlay()
   return pleaseWait
@@ -21,10 +22,13 @@ function loadPleaseWait() {
  */
 export async function showPleaseWait(wanted: () => boolean = () => true): Promise<Overlay> {
   const { loadingController } = await loadPleaseWait()
+  const dropped = { dismiss: async () => false }
+  // not even built when the answer came while the code was on its way
+  if (!wanted()) return dropped
   const overlay = await loadingController.create({ message: t('please_wait') })
   if (!wanted()) {
     overlay.remove()
-    return { dismiss: async () => false }
+    return dropped
   }
   await overlay.present()
   return overlay
@@ -100,7 +104,7 @@ export async function showToast(options: ToastOptions): Promise<void> {
 }
 
 async function presentToast(options: ToastOptions): Promise<{ onDidDismiss(): Promise<unknown> }> {
-  const { checkmarkCircle, toastController } = await retrying(() => import('./toastOverlay'))
+  const { checkmarkCircle, toastController } = await loadToast()
   const { icon, signIn, ...texts } = options
   const toast = await toastController.create({
     ...texts,

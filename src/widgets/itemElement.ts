@@ -1,5 +1,4 @@
-// The control kit's list row, straight from Ionic's core: through @ionic/vue (one module, kept
-// in the start chunk) it would load with every start, and the start page draws no row.
+// Ionic's list row (see vite.config.ts): the start page draws no row.
 import { defineCustomElement } from '@ionic/core/components/ion-item.js'
 
 defineCustomElement()

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { defineAsyncComponent, defineComponent, h, ref, shallowRef } from 'vue'
-import { retrying } from '@/retrying'
+import { lazyCode } from '@/lazyCode'
 import LoadFailed from './LoadFailed.vue'
 
 /**
@@ -8,9 +8,10 @@ import LoadFailed from './LoadFailed.vue'
  * place, which downloads afresh (an async component would keep its failed download).
  */
 export function lazyComponent(load: () => Promise<Component | { default: Component }>): Component {
+  const shared = lazyCode(load)
   const loaded = () =>
     defineAsyncComponent({
-      loader: () => retrying(load),
+      loader: shared,
       errorComponent: () => h(LoadFailed, { onRetry: renew }),
       delay: 200,
     })

@@ -1,5 +1,5 @@
-// Loaded when the first please-wait overlay is shown, so the start chunk does not carry it.
-// Straight from Ionic's core: through @ionic/vue it would stay in the start chunk.
+// Ionic's please-wait overlay (see vite.config.ts), loaded when the first one is shown, so
+// the start chunk does not carry it.
 import { loadingController } from '@ionic/core/components'
 import { defineCustomElement } from '@ionic/core/components/ion-loading.js'
 

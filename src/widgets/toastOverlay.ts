@@ -1,5 +1,5 @@
-// Loaded when the first toast is shown, so neither the start chunk nor the first list load
-// carries it. Straight from Ionic's core: through @ionic/vue it would stay in the start chunk.
+// Ionic's toast (see vite.config.ts), loaded when the first toast is shown, so neither the
+// start chunk nor the first list load carries it.
 import { toastController } from '@ionic/core/components'
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js'
 import { checkmarkCircle } from 'ionicons/icons'

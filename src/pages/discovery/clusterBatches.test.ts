@@ -19,6 +19,10 @@ describe('work in batches', () => {
       done,
       budgetMs,
       () => clock,
+      (step) => {
+        const timer = setTimeout(step, 0)
+        return () => clearTimeout(timer)
+      },
     )
     // a new batch starts with every task
     const tick = () => {

@@ -1,8 +1,13 @@
+import { inNextTask } from '@/nextTask'
+
 /**
- * How the cluster group takes markers in: batches of about 25 ms of work, well under the 50 ms
- * at which a task counts as long, with 10 ms between them for taps and drawing.
+ * How the cluster group takes markers in: batches of about 8 ms of work, well under the 50 ms
+ * at which a task counts as long, with the shortest break the group allows between them.
  */
-export const CLUSTER_BATCHES = { chunkedLoading: true, chunkInterval: 25, chunkDelay: 10 } as const
+export const CLUSTER_BATCHES = { chunkedLoading: true, chunkInterval: 8, chunkDelay: 0 } as const
+
+/** Runs a step in a later task; gives the means to call it off. */
+export type Later = (run: () => void) => () => void
 
 /**
  * Runs `work` on each item in tasks of about `budgetMs`, with a break after each, and `done`
@@ -14,14 +19,15 @@ export function inBatches<T>(
   done: () => void,
   budgetMs: number = CLUSTER_BATCHES.chunkInterval,
   now: () => number = () => performance.now(),
+  later: Later = inNextTask,
 ): () => void {
   let next = 0
-  let timer: ReturnType<typeof setTimeout>
+  let cancel: () => void
   const step = () => {
     const start = now()
     while (next < items.length && now() - start < budgetMs) work(items[next++])
-    timer = setTimeout(next < items.length ? step : done, 0)
+    cancel = later(next < items.length ? step : done)
   }
-  timer = setTimeout(step, 0)
-  return () => clearTimeout(timer)
+  cancel = later(step)
+  return () => cancel()
 }

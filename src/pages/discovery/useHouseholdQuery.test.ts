@@ -218,3 +218,63 @@ describe('useHouseholdQuery: the filter modal', () => {
     expect(query.filters.value).toEqual({ ...emptyFilters(), search: 'ana', offers: [6] })
   })
 })
+
+describe('useHouseholdQuery: the pins as they come', () => {
+  /** A pins answer whose pieces the test sends, and ends or breaks, when it likes. */
+  function pinsByHand() {
+    let body!: ReadableStreamDefaultController<Uint8Array>
+    const stream = new ReadableStream<Uint8Array>({
+      start: (controller) => void (body = controller),
+    })
+    mock.use(
+      http.get(apiUrl('/household/pins'), () => new HttpResponse(stream, { status: 200 }), {
+        once: true,
+      }),
+    )
+    return {
+      send: (text: string) => body.enqueue(new TextEncoder().encode(text)),
+      end: () => body.close(),
+      cut: () => body.error(new TypeError('connection reset')),
+    }
+  }
+  const pin = (id: number) => JSON.stringify({ id, name: `pin ${id}`, lat: 42, lng: 19 })
+  const ids = (query: ReturnType<typeof useHouseholdQuery>) => query.pins.value.map((p) => p.id)
+
+  it('an empty map shows each pin once it has come, before the answer ends', async () => {
+    const answer = pinsByHand()
+    const query = useHouseholdQuery()
+    void query.start()
+    answer.send(`[${pin(1)},${pin(2)},{"id":3,"na`)
+    await vi.waitFor(() => expect(ids(query)).toEqual([1, 2]))
+    expect(query.pinsAnswered.value).toBe(false)
+    answer.send(`me":"pin 3","lat":42,"lng":19}]`)
+    answer.end()
+    await vi.waitFor(() => expect(query.pinsAnswered.value).toBe(true))
+    expect(ids(query)).toEqual([1, 2, 3])
+  })
+
+  it('a map that shows pins keeps them until the new answer is whole', async () => {
+    const query = await started()
+    await vi.waitFor(() => expect(ids(query)).toEqual([1]))
+    const answer = pinsByHand()
+    void query.search('ana')
+    await vi.waitFor(async () => expect(await sent('/household/pins')).toHaveLength(2))
+    answer.send(`[${pin(7)},${pin(8)},`)
+    await delay(20)
+    expect(ids(query)).toEqual([1])
+    answer.send(`${pin(9)}]`)
+    answer.end()
+    await vi.waitFor(() => expect(ids(query)).toEqual([7, 8, 9]))
+  })
+
+  it('an answer cut half-way leaves the map as it was before it', async () => {
+    const answer = pinsByHand()
+    const query = useHouseholdQuery()
+    void query.start()
+    answer.send(`[${pin(1)},${pin(2)},`)
+    await vi.waitFor(() => expect(ids(query)).toEqual([1, 2]))
+    answer.cut()
+    await vi.waitFor(() => expect(query.pinsAnswered.value).toBe(true))
+    expect(ids(query)).toEqual([])
+  })
+})

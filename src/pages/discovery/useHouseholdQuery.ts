@@ -6,7 +6,7 @@ import { HouseholdApi } from '@/api/HouseholdApi'
 import { emptyFilters } from '@/api/householdQuery'
 import { filterQuery } from '@/api/listQuery'
 import { recordsOf } from '@/api/recordsOf'
-import { HOUSEHOLD_PAGE_SIZE } from '@/api/startRequests'
+import { HOUSEHOLD_PAGE_SIZE } from '@/api/requestPaths'
 import { usePagedLoading } from '@/widgets/pagedLoading'
 import { sharedWhileOpen, useLatest } from '@/widgets/useLatest'
 import { emptyFacets } from './filterModal'
@@ -47,8 +47,10 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
   const newestFacets = useLatest(askFacets)
   const newestCounts = useLatest(askFacets)
   const newestPins = useLatest(
-    async (record: FilterRecord) => (await new HouseholdApi().pins(record)).data,
+    async (record: FilterRecord, arriving: (soFar: readonly HouseholdPin[]) => void) =>
+      (await new HouseholdApi().pins(record, arriving)).data,
   )
+  let pinsAsked = 0
 
   async function loadCategories() {
     try {
@@ -62,11 +64,20 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
   }
 
   async function loadPins() {
+    // An empty map shows the pins as they come; one that shows pins keeps them until the new
+    // answer is whole, so that it never shows a part of one query's pins as all of them.
+    const asked = ++pinsAsked
+    const before = pins.value
+    const showArriving = before.length === 0
+    const arriving = (soFar: readonly HouseholdPin[]) => {
+      if (showArriving && asked === pinsAsked) pins.value = soFar.slice()
+    }
     try {
-      const answer = await newestPins(filters.value)
-      if (answer) pins.value = Array.isArray(answer.value) ? answer.value : []
+      const answer = await newestPins(filters.value, arriving)
+      if (answer) pins.value = answer.value
     } catch {
       // The old pins stay.
+      if (showArriving && asked === pinsAsked) pins.value = before
     } finally {
       pinsAnswered.value = true
     }

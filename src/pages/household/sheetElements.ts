@@ -1,5 +1,4 @@
-// The booking sheet's own Ionic elements, straight from Ionic's core: through @ionic/vue (one
-// module, kept in the start chunk) they would load with every start instead of with the page.
+// The booking sheet's own Ionic elements (see vite.config.ts), loaded with the page.
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js'
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js'
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js'

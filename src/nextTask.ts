@@ -1,0 +1,21 @@
+/**
+ * Runs `run` in a task of its own, as soon as the tasks already waiting have run: a message
+ * through a channel, which the browser does not hold back by 4 ms as it does a chain of timers.
+ * Gives the means to call it off.
+ */
+export function inNextTask(run: () => void): () => void {
+  const channel = new MessageChannel()
+  let called = false
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    if (!called) run()
+  }
+  channel.port2.postMessage(null)
+  return () => {
+    called = true
+    channel.port1.close()
+  }
+}
+
+/** Gives the main thread back for one task: taps, drawing and answers that wait go first. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => inNextTask(resolve))
