@@ -2,8 +2,8 @@ import type { HttpAnswer, HttpRequest } from './httpClient'
 import type { PagedList, RecordId } from './records'
 import type { QueryRecord } from './listQuery'
 import { apiServer } from '@/settings'
-import { ApiFailure, failureFacts } from './failure'
-import { createHttpClient, HttpFailure } from './httpClient'
+import { apiFailureOf } from './failure'
+import { createHttpClient } from './httpClient'
 import { listQuery } from './listQuery'
 import { cacheStorageShelf, createSavedAnswers } from './savedAnswers'
 import { bearer, pathSegment } from './startRequests'
@@ -156,16 +156,11 @@ export class ApiClient {
   }
 
   /**
-   * Turns a failure into an Error: with an answer an `ApiFailure` named by its status code and
-   * keeping what the answer told, without one the client's own message.
+   * Turns a failure into an `ApiFailure`: named by its status code when an answer came, and
+   * keeping what the answer told or why none came.
    */
   async catchError(failure: unknown): Promise<never> {
-    if (failure instanceof HttpFailure && failure.response) {
-      throw new ApiFailure(String(failure.response.status), failureFacts(failure))
-    }
-    throw new Error(failure instanceof Error ? failure.message : String(failure), {
-      cause: failure,
-    })
+    throw apiFailureOf(failure)
   }
 
   /** The body of the answer; a failure converted by `catchError`. */

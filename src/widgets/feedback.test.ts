@@ -57,7 +57,12 @@ describe('toasts', () => {
       'the failure toast',
       () =>
         showFailureOf(
-          new ApiFailure('500', { status: 500, retryAfterSeconds: null, reason: null }),
+          new ApiFailure('500', {
+            status: 500,
+            retryAfterSeconds: null,
+            reason: null,
+            noAnswer: null,
+          }),
           'form',
         ),
       { header: 'error', message: 'Something went wrong', color: 'danger' },
@@ -77,7 +82,12 @@ describe('toasts', () => {
 
 describe('toasts that say what happened', () => {
   const failure = (status: number) =>
-    new ApiFailure(String(status), { status, retryAfterSeconds: null, reason: null })
+    new ApiFailure(String(status), {
+      status,
+      retryAfterSeconds: null,
+      reason: null,
+      noAnswer: null,
+    })
   const options = () =>
     create.mock.calls[0][0] as {
       header: string

@@ -2,6 +2,7 @@ import type { Ref } from 'vue'
 import type { PagedList } from '@/api/records'
 import type { Overlay } from './feedback'
 import { onIonViewWillEnter } from '@ionic/vue'
+import { failureFacts, refusedForGood } from '@/api/failure'
 import { computed, getCurrentInstance, ref } from 'vue'
 import { dismissTopOverlay, showPleaseWait } from './feedback'
 import { firstContentShown } from './firstContent'
@@ -37,15 +38,6 @@ export function afterPage(
   // Strictly less: the last page completes, the empty page asked after it switches off. An
   // empty page ends the list too, whatever the server counts.
   return last < page || received === 0 ? 'disable' : 'complete'
-}
-
-/**
- * A page the server refused (signed out, forbidden, not there) would be refused again at
- * every nudge; a lost connection or a "later" may pass next time.
- */
-export function refusedPage(error: unknown): boolean {
-  const status = error instanceof Error ? error.message : ''
-  return /^4\d\d$/.test(status) && status !== '408' && status !== '429'
 }
 
 export interface PagedLoadingOptions<T> {
@@ -119,7 +111,7 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     } catch (error) {
       // A failed page is the one the next load asks for, so none is skipped.
       if (currentPage.value === page) currentPage.value -= 1
-      const refused = refusedPage(error)
+      const refused = refusedForGood(failureFacts(error))
       if (refused) stoppedByRefusal = true
       release(event, refused ? 'disable' : 'complete')
     } finally {

@@ -1,22 +1,14 @@
-import { HttpFailure } from '@/api/httpClient'
+import { failureFacts } from '@/api/failure'
 import { t } from '@/localisation/i18n'
-
-/** The HTTP client's failure behind `error`, through the errors that converted it. */
-function httpFailureOf(error: unknown): HttpFailure | undefined {
-  for (let cause = error; cause instanceof Error; cause = cause.cause) {
-    if (cause instanceof HttpFailure) return cause
-  }
-  return undefined
-}
 
 /**
  * What a form says when its request got no answer: offline it could not be sent, past the time
  * limits it may still have reached the server. Otherwise nothing, and the form says its own.
  */
 export function sendFailureText(error: unknown, sent: 'booking' | 'form' = 'form') {
-  const failure = httpFailureOf(error)
-  if (failure?.noAnswer === 'offline') return t('network.cannot_send')
-  if (failure?.noAnswer === 'timed-out') {
+  const { noAnswer } = failureFacts(error)
+  if (noAnswer === 'offline') return t('network.cannot_send')
+  if (noAnswer === 'timed-out') {
     return t(sent === 'booking' ? 'network.booking_may_have_arrived' : 'network.may_have_arrived')
   }
   return undefined
