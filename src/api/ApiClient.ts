@@ -6,7 +6,7 @@ import { apiFailureOf } from './failure'
 import { createHttpClient } from './httpClient'
 import { listQuery } from './listQuery'
 import { cacheStorageShelf, createSavedAnswers } from './savedAnswers'
-import { bearer, pathSegment } from './startRequests'
+import { bearer, pathSegment, startRequests } from './startRequests'
 import { TokenStorage } from './TokenStorage'
 
 /** The whole HTTP answer; its `data` member is the body. */
@@ -27,9 +27,14 @@ export interface ShellHandlers {
 
 const SHARED_HEADERS = ['Accept', 'Accept-Language', 'Authorization'] as const
 
-// The GET answers seen, for when the network does not answer.
+// What a start on the home page asks for: its saved answers are kept before all others.
+const startAddresses = startRequests(apiServer, '/home', { language: null, token: null }).map(
+  ({ url }) => url,
+)
+
+// The answers of reads seen, for when the network does not answer.
 const shelf = cacheStorageShelf()
-const savedAnswers = shelf && createSavedAnswers(shelf)
+const savedAnswers = shelf && createSavedAnswers(shelf, { startAddresses })
 
 // One HTTP client for the whole app: its default headers, once set, go with every later request.
 const http = createHttpClient({ saved: savedAnswers })
@@ -104,7 +109,10 @@ export class ApiClient {
     filters: QueryRecord = {},
   ): Promise<PagedList<T>> {
     const url = this.listAddress(path, page, perPage, filters)
-    return this.bodyOf(() => http.send<PagedList<T>>({ method: 'POST', url, data: {} }))
+    // a list asked by POST only reads: it is saved as a GET's answer is
+    return this.bodyOf(() =>
+      http.send<PagedList<T>>({ method: 'POST', url, data: {}, reads: true }),
+    )
   }
 
   byIdBase<T>(path: string, id: RecordId): Promise<T> {

@@ -18,7 +18,12 @@ export interface SavedCopy {
 
 /** A store of GET answers seen, keyed by address and the headers that shape them. */
 export interface AnswerStore {
-  request(url: string, headers: Record<string, string>, priority?: RequestPriority): SavedCopy
+  request(
+    url: string,
+    headers: Record<string, string>,
+    priority?: RequestPriority,
+    method?: string,
+  ): SavedCopy
 }
 
 /**
@@ -31,6 +36,8 @@ export interface HttpRequest {
   headers?: Record<string, string>
   data?: unknown
   priority?: RequestPriority
+  /** A POST that only reads (a client's list): its answer is kept as a GET's is. */
+  reads?: boolean
 }
 
 /** Why a call got no answer: the time limits ran out, or there was no connection. */
@@ -196,10 +203,16 @@ export function createHttpClient({
 
     /** Sends `request`; every hook sees how it ended before the caller does. */
     async send<T>(request: HttpRequest): Promise<HttpAnswer<T>> {
-      const reading = request.method.toUpperCase() === 'GET'
-      const savedCopy = reading
-        ? saved?.request(request.url, { ...defaultHeaders, ...request.headers }, request.priority)
-        : undefined
+      const method = request.method.toUpperCase()
+      const savedCopy =
+        method === 'GET' || request.reads
+          ? saved?.request(
+              request.url,
+              { ...defaultHeaders, ...request.headers },
+              request.priority,
+              method,
+            )
+          : undefined
       let answer: HttpAnswer<T>
       try {
         const fresh = await call<T>(request)
