@@ -5,7 +5,8 @@ import { apiServer } from '@/settings'
 import { apiFailureOf } from './failure'
 import { createHttpClient } from './httpClient'
 import { listQuery } from './listQuery'
-import { cacheStorageShelf, createSavedAnswers } from './savedAnswers'
+import { freshAnswerSentAt } from './reachable'
+import { cacheStorageShelf, createSavedAnswers, SAVED_STATUS_TEXT } from './savedAnswers'
 import { bearer, pathSegment, startRequests } from './startRequests'
 import { TokenStorage } from './TokenStorage'
 
@@ -39,6 +40,14 @@ const savedAnswers = shelf && createSavedAnswers(shelf, { startAddresses })
 // One HTTP client for the whole app: its default headers, once set, go with every later request.
 const http = createHttpClient({ saved: savedAnswers })
 const sharedHeaders = http.defaultHeaders
+
+// Pages whose load failed try again once the server is heard from.
+http.addHook({
+  answered: ({ statusText }, sentAt) => {
+    if (statusText !== SAVED_STATUS_TEXT) freshAnswerSentAt.value = sentAt
+  },
+  failed: () => undefined,
+})
 
 // Set by the language store whenever the language is set; English until then.
 let requestLanguage = 'en'

@@ -60,7 +60,8 @@ export class HttpFailure extends Error {
 
 /** Sees every answer and every failure, and passes them on unchanged. */
 export interface ResponseHook {
-  answered(answer: HttpAnswer<unknown>): void
+  /** `sentAt` is when the request left, on the `performance.now()` clock. */
+  answered(answer: HttpAnswer<unknown>, sentAt: number): void
   failed(failure: HttpFailure): void
 }
 
@@ -203,6 +204,7 @@ export function createHttpClient({
 
     /** Sends `request`; every hook sees how it ended before the caller does. */
     async send<T>(request: HttpRequest): Promise<HttpAnswer<T>> {
+      const sentAt = performance.now()
       const method = request.method.toUpperCase()
       const savedCopy =
         method === 'GET' || request.reads
@@ -227,7 +229,7 @@ export function createHttpClient({
         }
         answer = kept
       }
-      for (const hook of [...hooks.values()]) hook.answered(answer)
+      for (const hook of [...hooks.values()]) hook.answered(answer, sentAt)
       return answer
     },
 

@@ -38,6 +38,9 @@ export interface AnswerShelf {
  */
 export type SavedAnswer<T> = HttpAnswer<T> & { savedAt: number; body: Blob }
 
+/** The status text of an answer that came from the saved copy. */
+export const SAVED_STATUS_TEXT = 'saved'
+
 /** The time of the oldest saved answer shown since the last fresh one; null while all is fresh. */
 export const shownSavedAt = ref<number | null>(null)
 
@@ -76,7 +79,7 @@ function savedAnswer<T>(body: Blob, text: string, status: number, savedAt: numbe
     },
     body,
     status,
-    statusText: 'saved',
+    statusText: SAVED_STATUS_TEXT,
     headers: {},
     savedAt,
   }

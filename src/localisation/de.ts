@@ -174,6 +174,18 @@ const de: Catalogue = {
       'Der Server hat zu lange für die Bestätigung gebraucht. Ihre Buchung ist möglicherweise angekommen: prüfen Sie "Meine Buchungen", bevor Sie sie erneut senden.',
     new_version: 'Eine neue Version der App ist bereit.',
     reload: 'Neu laden',
+    not_offline:
+      'Diese Seite ist offline nicht verfügbar. Sie wird geladen, sobald das Netz zurück ist.',
+    offline_load:
+      'Sie sind offline, daher konnte dies nicht geladen werden. Es wird geladen, sobald das Netz zurück ist.',
+    unreachable_load: 'Dies konnte nicht geladen werden: Der Server war nicht erreichbar.',
+    failed_load: 'Dies konnte nicht geladen werden: Der Server konnte nicht antworten.',
+    unreachable_since:
+      'Der Server war nicht erreichbar. Angezeigt wird, was {age} gespeichert wurde.',
+    search_offline:
+      'Die Suche braucht eine Verbindung: angezeigt werden alle gespeicherten Unterkünfte.',
+    deploy_reload:
+      'Eine neue Version der App wurde veröffentlicht. Laden Sie neu, um fortzufahren.',
   },
   failure: {
     nights_taken: 'Diese Nächte wurden gerade vergeben. Bitte wählen Sie andere Tage.',

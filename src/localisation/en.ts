@@ -169,6 +169,14 @@ const en = {
       'The server took too long to confirm. Your booking may have been received: check "My bookings" before sending it again.',
     new_version: 'A new version of the app is ready.',
     reload: 'Reload',
+    not_offline: 'This page is not available offline. It will load when the network returns.',
+    offline_load:
+      'You are offline, so this could not be loaded. It will load when the network returns.',
+    unreachable_load: 'This could not be loaded: the server could not be reached.',
+    failed_load: 'This could not be loaded: the server could not answer.',
+    unreachable_since: 'The server could not be reached. Showing what was saved {age}.',
+    search_offline: 'Search needs a connection: showing all saved households.',
+    deploy_reload: 'A new version of the app was published. Reload to continue.',
   },
   // failures as the server names them, and the ways on for a guest
   failure: {

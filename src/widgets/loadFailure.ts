@@ -1,0 +1,17 @@
+import type { FailureFacts } from '@/api/failure'
+
+/**
+ * What a page says when its load failed: offline, that it loads when the network returns
+ * (a page never seen, that it is not there offline); otherwise whether the server could not
+ * be reached or could not answer. Never that there is nothing.
+ */
+export function loadFailureKey(
+  { noAnswer }: FailureFacts,
+  online: boolean,
+  shownBefore: boolean,
+): string {
+  if (noAnswer === 'offline' || !online) {
+    return shownBefore ? 'network.offline_load' : 'network.not_offline'
+  }
+  return noAnswer ? 'network.unreachable_load' : 'network.failed_load'
+}
