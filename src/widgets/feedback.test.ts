@@ -31,6 +31,22 @@ describe('please-wait overlay', () => {
     expect(document.querySelector('ion-loading')).toBeNull()
   })
 
+  it.each([
+    ['a search field', '<input type="search" />', true],
+    ['a text area', '<textarea></textarea>', true],
+    ['a button', '<button>Go</button>', false],
+  ])('leaves the focus in %s being typed in: %s', async (_case, html, kept) => {
+    document.body.insertAdjacentHTML('beforeend', html)
+    const field = document.body.lastElementChild as HTMLElement
+    field.focus()
+    await showPleaseWait()
+    // and a key pressed next still reaches it
+    field.dispatchEvent(new FocusEvent('focus', { bubbles: false }))
+    document.dispatchEvent(new FocusEvent('focus', { bubbles: false }))
+    expect(document.activeElement === field).toBe(kept)
+    await dismissTopOverlay()
+  })
+
   it('shows its text until the top one is dismissed', async () => {
     await showPleaseWait()
     const shown = document.querySelector('ion-loading') as HTMLIonLoadingElement
