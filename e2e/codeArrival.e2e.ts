@@ -140,7 +140,7 @@ test('after a new deploy a page whose chunk is gone offers a reload, which start
   await page.route('**/assets/TorPage-*.js', (route) =>
     deployed ? route.fulfill({ status: 404, body: 'gone' }) : route.continue(),
   )
-  await page.route('**/index.html', async (route) => {
+  await page.route('**/index.html?*', async (route) => {
     if (route.request().resourceType() !== 'fetch') return route.continue()
     const served = await route.fetch()
     const body = (await served.text()).replace(/assets\/index-[\w-]+\.js/, 'assets/index-NEW.js')

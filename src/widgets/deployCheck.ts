@@ -9,8 +9,12 @@ function entryOf(page: Document): string | null {
  * failed download. Unknown (no answer) counts as not.
  */
 export async function deployedAnew(
+  // past the service worker's copy, which is the running deploy's
   fetchStartPage: () => Promise<Response> = () =>
-    fetch('/index.html', { cache: 'no-store', headers: { Accept: 'text/html' } }),
+    fetch(`/index.html?deploy-check=${Date.now()}`, {
+      cache: 'no-store',
+      headers: { Accept: 'text/html' },
+    }),
 ): Promise<boolean> {
   const running = entryOf(document)
   if (running === null) return false
