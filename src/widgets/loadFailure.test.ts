@@ -12,6 +12,10 @@ const facts = (more: Partial<FailureFacts>): FailureFacts => ({
 })
 
 describe('what a page says when its load failed', () => {
+  it('says nothing of a refusal for want of a sign-in, where the way to sign in stands', () => {
+    expect(loadFailureKey(facts({ status: 401 }), true, false)).toBeNull()
+  })
+
   it.each([
     ['offline, never seen', facts({ noAnswer: 'offline' }), true, false, 'not available offline'],
     ['offline, something shown', facts({ noAnswer: 'offline' }), true, true, 'You are offline'],
@@ -26,7 +30,7 @@ describe('what a page says when its load failed', () => {
     ['the time limits', facts({ noAnswer: 'timed-out' }), true, true, 'could not be reached'],
     ['a 503 in HTML', facts({ status: 503 }), true, false, 'could not answer'],
   ] as const)('%s', (_case, failure, online, shownBefore, text) => {
-    const [group, name] = loadFailureKey(failure, online, shownBefore).split('.')
+    const [group, name] = (loadFailureKey(failure, online, shownBefore) ?? '').split('.')
     const catalogue = en as unknown as Record<string, Record<string, string>>
     expect(catalogue[group][name]).toContain(text)
     expect(catalogue[group][name]).not.toContain('No results')

@@ -3,13 +3,15 @@ import type { FailureFacts } from '@/api/failure'
 /**
  * What a page says when its load failed: offline, that it loads when the network returns
  * (a page never seen, that it is not there offline); otherwise whether the server could not
- * be reached or could not answer. Never that there is nothing.
+ * be reached or could not answer. Never that there is nothing. Nothing for a refusal that
+ * wants a signed-in client: the way to sign in stands there instead.
  */
 export function loadFailureKey(
-  { noAnswer }: FailureFacts,
+  { status, noAnswer }: FailureFacts,
   online: boolean,
   shownBefore: boolean,
-): string {
+): string | null {
+  if (status === 401) return null
   if (noAnswer === 'offline' || !online) {
     return shownBefore ? 'network.offline_load' : 'network.not_offline'
   }
