@@ -89,15 +89,19 @@ test('offline, a page not seen before says it is not available offline, and load
   page,
   context,
 }) => {
+  test.slow()
   await startWithServiceWorker(page, '/home')
   // never opened: its code comes after the start's, its answers are not saved
   await expect
-    .poll(() =>
-      page.evaluate(async () =>
-        (await (await caches.open('kestara-code-later')).keys()).some((request) =>
-          /TorPage-/.test(request.url),
+    .poll(
+      () =>
+        page.evaluate(async () =>
+          (await (await caches.open('kestara-code-later')).keys()).some((request) =>
+            /TorPage-/.test(request.url),
+          ),
         ),
-      ),
+      // fetched a few at a time behind the start's own, on a machine that may be busy
+      { timeout: 60_000 },
     )
     .toBe(true)
   await context.setOffline(true)
