@@ -95,15 +95,16 @@ test('offline, a page not seen before says it is not available offline, and load
   await expect
     .poll(
       () =>
-        page.evaluate(async () =>
-          (await (await caches.open('kestara-code-later')).keys()).some((request) =>
-            /TorPage-/.test(request.url),
-          ),
-        ),
+        page.evaluate(async () => {
+          const script = await (await fetch('/sw-later.js')).text()
+          const later = JSON.parse(/const later = (\[.*\]);/.exec(script)![1]) as string[]
+          const kept = await (await caches.open('kestara-code-later')).keys()
+          return later.length - kept.length
+        }),
       // fetched a few at a time behind the start's own, on a machine that may be busy
       { timeout: 60_000 },
     )
-    .toBe(true)
+    .toBe(0)
   await context.setOffline(true)
   await page.goto('/tor')
   await expect(notOffline(page)).toBeVisible()
