@@ -3,8 +3,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { earlyScript } from './scripts/earlyScript.ts'
+import { LATER_CACHE, LATER_SCRIPT, precacheSplit } from './scripts/precacheSplit.ts'
 import { precompress } from './scripts/precompress.ts'
 import { ionicGestureModules, preloadStartChunks } from './scripts/preloadStartChunks.ts'
+
+const precache = precacheSplit(fileURLToPath(new URL('./dist', import.meta.url)))
 
 export default defineConfig({
   plugins: [
@@ -33,8 +36,19 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         // The first visit's window is served by the worker too, once it has installed.
         clientsClaim: true,
+        // What a start needs first; the rest once the worker is active, and on first use.
+        manifestTransforms: [precache.manifestTransform],
+        importScripts: [LATER_SCRIPT],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: { cacheName: LATER_CACHE, expiration: { maxEntries: 400 } },
+          },
+        ],
       },
     }),
+    precache.plugin,
     // The first drawing's requests leave with the start page, ahead of the app's code.
     earlyScript(
       fileURLToPath(new URL('.', import.meta.url)),

@@ -49,7 +49,7 @@ test.describe('a guest', () => {
     ['/profile/bookings', '/client/my-bookings', 'Sign in to see your bookings.'],
     ['/profile/favorites', '/client/favorites', 'Sign in to see your favourites.'],
   ]) {
-    test(`opening ${path} is refused by the server and sees the empty page with the way to login`, async ({
+    test(`opening ${path} is refused by the server and sees the way to login, not "no results"`, async ({
       page,
     }) => {
       const [refusal] = await Promise.all([
@@ -58,8 +58,8 @@ test.describe('a guest', () => {
       ])
       expect(refusal.status()).toBe(401)
       await overlayGone(page)
-      await expect(shown(page).getByText('No results found :(')).toBeVisible()
       await expect(shown(page).getByText(prompt)).toBeVisible()
+      await expect(shown(page).getByText('No results found :(')).toHaveCount(0)
       await expectNoAxeViolations(page)
       await shown(page).getByRole('button', { name: 'Login', exact: true }).click()
       await expect(page).toHaveURL(`/login?back=${path}`)

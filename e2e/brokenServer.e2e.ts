@@ -5,6 +5,14 @@ import { openSideMenu } from './support/sideMenu'
 const shown = 'ion-router-outlet .ion-page:not(.ion-page-hidden)'
 const api = '/app/api/v1'
 
+/** A failed load says so, with a way to try again, and never reads as "nothing". */
+async function saysItFailed(page: Page) {
+  const notice = page.locator(shown).getByRole('alert').filter({ hasText: 'could not be' })
+  await expect(notice).toBeVisible()
+  await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible()
+  await expect(page.locator(`${shown} .empty-state`)).toHaveCount(0)
+}
+
 /** The first load of each page: its address, the requests it waits for and what must still work. */
 const PAGES: {
   name: string
@@ -19,7 +27,7 @@ const PAGES: {
       [`${api}/homepage/categories`, `${api}/household/pins`, `${api}/household`].includes(path),
     stillWorks: async (page) => {
       await page.locator(`${shown} .view-switch button`).nth(1).click()
-      await expect(page.locator(`${shown} .empty-state`)).toBeVisible()
+      await saysItFailed(page)
       // A search sent to the failing server keeps the text typed.
       const search = page.locator(`${shown} ion-searchbar input`)
       const sent = page.waitForRequest((request) => request.url().includes('search=Njegu'))
@@ -35,9 +43,9 @@ const PAGES: {
     path: '/home/3',
     asks: (path) => path === `${api}/household/3` || path === `${api}/household/nearby/3`,
     stillWorks: async (page) => {
-      const contact = page.locator(`${shown} ion-segment-button`, { hasText: 'Contact' })
-      await contact.click()
-      await expect(contact).toHaveClass(/segment-button-checked/)
+      await saysItFailed(page)
+      // no empty household with actions on nobody
+      await expect(page.locator(`${shown} ion-segment-button`)).toHaveCount(0)
       await page.locator(`${shown} .back`).click()
       await expect(page).toHaveURL(/\/home$/)
     },
@@ -47,7 +55,7 @@ const PAGES: {
     path: '/attraction',
     asks: (path) => path === `${api}/attraction`,
     stillWorks: async (page) => {
-      await expect(page.locator(`${shown} .empty-state`)).toBeVisible()
+      await saysItFailed(page)
       await openSideMenu(page)
     },
   },
@@ -56,7 +64,7 @@ const PAGES: {
     path: '/attraction/2',
     asks: (path) => path === `${api}/attraction/2`,
     stillWorks: async (page) => {
-      await expect(page.locator(`${shown} h2`)).toHaveText('Description')
+      await saysItFailed(page)
       await page.locator(`${shown} .back`).click()
       await expect(page).toHaveURL(/\/home$/)
     },
@@ -66,7 +74,7 @@ const PAGES: {
     path: '/tor',
     asks: (path) => path === `${api}/tors`,
     stillWorks: async (page) => {
-      await expect(page.locator(`${shown} .empty-state`)).toBeVisible()
+      await saysItFailed(page)
       await openSideMenu(page)
       await page.keyboard.press('Escape')
       await page.locator(`${shown} .go-back ion-button`).click()

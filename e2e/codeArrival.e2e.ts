@@ -131,3 +131,34 @@ test.describe('a tap while the code is on its way', () => {
     await expect(page.locator('ion-menu .language-row')).toContainText('Deutsch')
   })
 })
+
+test('after a new deploy a page whose chunk is gone offers a reload, which starts with the new code', async ({
+  page,
+}) => {
+  await openHome(page)
+  // the deploy: the old chunk answers 404, the start page names another entry script
+  let deployed = true
+  await page.route('**/assets/TorPage-*.js', (route) =>
+    deployed ? route.fulfill({ status: 404, body: 'gone' }) : route.continue(),
+  )
+  await page.route('**/index.html?*', async (route) => {
+    if (route.request().resourceType() !== 'fetch') return route.continue()
+    const served = await route.fetch()
+    const body = (await served.text()).replace(/assets\/index-[\w-]+\.js/, 'assets/index-NEW.js')
+    return route.fulfill({ response: served, body })
+  })
+  await page.evaluate(() => {
+    history.pushState({}, '', '/tor')
+    dispatchEvent(new PopStateEvent('popstate'))
+  })
+  const deployNotice = page.getByRole('alert').filter({ hasText: 'A new version of the app' })
+  await expect(deployNotice).toBeVisible()
+  await expect(deployNotice.getByRole('button', { name: 'Try again' })).toHaveCount(0)
+
+  deployed = false
+  const reloaded = page.waitForEvent('load')
+  await deployNotice.getByRole('button', { name: 'Reload' }).click()
+  await reloaded
+  await expect(page).toHaveURL(/\/tor$/)
+  await expect(deployNotice).toHaveCount(0)
+})

@@ -82,17 +82,89 @@ test('offline, a household page seen before shows its saved copy, and fresh data
   await expect(title).toHaveText(name)
 })
 
-test('offline, a page not seen before shows no saved data but its failure, and its code comes', async ({
+const notOffline = (page: Page) =>
+  page.locator(shownPage).getByRole('alert').filter({ hasText: 'not available offline' })
+
+test('offline, a page not seen before says it is not available offline, and loads once the network returns', async ({
+  page,
+  context,
+}) => {
+  test.slow()
+  await startWithServiceWorker(page, '/home')
+  // never opened: its code comes after the start's, its answers are not saved
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const script = await (await fetch('/sw-later.js')).text()
+          const later = JSON.parse(/const later = (\[.*\]);/.exec(script)![1]) as string[]
+          const kept = await (await caches.open('kestara-code-later')).keys()
+          return later.length - kept.length
+        }),
+      // fetched a few at a time behind the start's own, on a machine that may be busy
+      { timeout: 60_000 },
+    )
+    .toBe(0)
+  await context.setOffline(true)
+  await page.goto('/tor')
+  await expect(notOffline(page)).toBeVisible()
+  await expect(page.locator(shownPage).getByText('No results found :(')).toHaveCount(0)
+  await expectNoAxeViolations(page)
+
+  await context.setOffline(false)
+  await expect(page.locator(`${shownPage} .tor-card`).first()).toBeVisible()
+  await expect(notOffline(page)).toHaveCount(0)
+})
+
+test('offline, a household never opened says it is not available offline, with no empty page, and loads once the network returns', async ({
   page,
   context,
 }) => {
   await startWithServiceWorker(page, '/home')
+  await page.waitForLoadState('networkidle')
   await context.setOffline(true)
-  // never opened: its code is precached, its answers are not saved
-  await page.goto('/tor')
-  await expect(page.locator(`${shownPage} ion-content`).first()).toBeVisible()
-  await expect(page.getByRole('alert')).toHaveCount(0)
-  await expect(page.locator(shownPage).getByText('No results found :(')).toBeVisible()
+  await page.goto('/home/77')
+  await expect(notOffline(page)).toBeVisible()
+  await expect(page.locator(`${shownPage} .address`)).toHaveCount(0)
+  await expect(page.locator(shownPage).getByRole('button', { name: 'Booking' })).toHaveCount(0)
+
+  await context.setOffline(false)
+  await expect(page.locator(`${shownPage} h1`).first()).not.toBeEmpty()
+  await expect(notOffline(page)).toHaveCount(0)
+})
+
+test('with the server refusing connections while the device is online, the banner says the server could not be reached', async ({
+  page,
+}) => {
+  await startWithServiceWorker(page, '/home')
+  await showList(page)
+  await page.waitForLoadState('networkidle')
+  await page.route('**/app/api/v1/**', (route) => route.abort('connectionrefused'))
+  await page.reload()
+  await showList(page)
+  await expect(
+    page.getByRole('status').filter({ hasText: 'The server could not be reached' }),
+  ).toBeVisible()
+  await expect(banner(page)).toHaveCount(0)
+})
+
+test('a list whose answer fails says it could not load, never "no results", and "Try again" loads it', async ({
+  page,
+}) => {
+  let failing = true
+  await page.route('**/app/api/v1/attraction?*', (route) =>
+    failing
+      ? route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>Busy</h1>' })
+      : route.continue(),
+  )
+  await page.goto('/attraction')
+  const failed = page.locator(shownPage).getByRole('alert').filter({ hasText: 'could not' })
+  await expect(failed).toBeVisible()
+  await expect(page.locator(shownPage).getByText('No results found :(')).toHaveCount(0)
+  failing = false
+  await failed.getByRole('button', { name: 'Try again' }).click()
+  await expect(failed).toHaveCount(0)
+  await expect(page.locator(`${shownPage} .attraction-card`).first()).toBeVisible()
 })
 
 test('offline, the forms say they cannot send now and keep every value', async ({

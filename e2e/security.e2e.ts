@@ -24,3 +24,23 @@ test('the start page carries the content security policy and it blocks inline sc
   )
   expect(outcome).toEqual({ ran: false, blocked: expect.stringMatching(/^script-src/) })
 })
+
+test("the map's blank tile, a data: picture Leaflet sets on a tile it drops, is not refused", async ({
+  page,
+}) => {
+  await page.goto('/home')
+  const violations = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = []
+        document.addEventListener('securitypolicyviolation', (event) =>
+          seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+        )
+        const tile = document.createElement('img')
+        tile.onload = tile.onerror = () => setTimeout(() => resolve(seen), 100)
+        tile.src = 'data:image/gif;base64,R0lGODlhAQABAAD/ACwAAAAAAQABAAACADs='
+        document.body.append(tile)
+      }),
+  )
+  expect(violations).toEqual([])
+})

@@ -14,8 +14,8 @@ test('a deep link shows its route inside the root window', async ({ page }) => {
   await expect(page).toHaveURL(/\/profile\/bookings$/)
   await expect(page.locator('ion-app ion-split-pane ion-router-outlet')).toBeAttached()
   await expect(page.locator(content).first()).toBeAttached()
-  // A guest's bookings: the server refuses, and the page shows its empty list.
-  await expect(page.locator(content).getByText('No results found :(')).toBeVisible()
+  // A guest's bookings: the server refuses, and the page offers the way to sign in.
+  await expect(page.locator(content).getByText('Sign in to see your bookings.')).toBeVisible()
 })
 
 test('with "de" stored the first drawing is German', async ({ page }) => {

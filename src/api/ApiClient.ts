@@ -2,12 +2,14 @@ import type { HttpAnswer, HttpRequest } from './httpClient'
 import type { PagedList, RecordId } from './records'
 import type { QueryRecord } from './listQuery'
 import { apiServer } from '@/settings'
-import { ApiFailure, failureFacts } from './failure'
-import { createHttpClient, HttpFailure } from './httpClient'
+import { apiFailureOf } from './failure'
+import { createHttpClient } from './httpClient'
 import { listQuery } from './listQuery'
-import { cacheStorageShelf, createSavedAnswers } from './savedAnswers'
+import { freshAnswerSentAt } from './reachable'
 import { requestHeaders } from './requestHeaders'
 import { API_PATH, pathSegment } from './requestPaths'
+import { cacheStorageShelf, createSavedAnswers, SAVED_STATUS_TEXT } from './savedAnswers'
+import { startRequests } from './startRequests'
 import { TokenStorage } from './TokenStorage'
 
 /** The whole HTTP answer; its `data` member is the body. */
@@ -28,13 +30,26 @@ export interface ShellHandlers {
 
 const SHARED_HEADERS = ['Accept', 'Accept-Language', 'Authorization'] as const
 
-// The GET answers seen, for when the network does not answer.
+// What a start on the home page asks for: its saved answers are kept before all others.
+const startAddresses = startRequests(apiServer, '/home', { language: null, token: null }).map(
+  ({ url }) => url,
+)
+
+// The answers of reads seen, for when the network does not answer.
 const shelf = cacheStorageShelf()
-const savedAnswers = shelf && createSavedAnswers(shelf)
+const savedAnswers = shelf && createSavedAnswers(shelf, { startAddresses })
 
 // One HTTP client for the whole app: its default headers, once set, go with every later request.
 const http = createHttpClient({ saved: savedAnswers })
 const sharedHeaders = http.defaultHeaders
+
+// Pages whose load failed try again once the server is heard from.
+http.addHook({
+  answered: ({ statusText }, sentAt) => {
+    if (statusText !== SAVED_STATUS_TEXT) freshAnswerSentAt.value = sentAt
+  },
+  failed: () => undefined,
+})
 
 // Set by the language store whenever the language is set; English until then.
 let requestLanguage = 'en'
@@ -105,7 +120,10 @@ export class ApiClient {
     filters: QueryRecord = {},
   ): Promise<PagedList<T>> {
     const url = this.listAddress(path, page, perPage, filters)
-    return this.bodyOf(() => http.send<PagedList<T>>({ method: 'POST', url, data: {} }))
+    // a list asked by POST only reads: it is saved as a GET's answer is
+    return this.bodyOf(() =>
+      http.send<PagedList<T>>({ method: 'POST', url, data: {}, reads: true }),
+    )
   }
 
   byIdBase<T>(path: string, id: RecordId): Promise<T> {
@@ -163,16 +181,11 @@ export class ApiClient {
   }
 
   /**
-   * Turns a failure into an Error: with an answer an `ApiFailure` named by its status code and
-   * keeping what the answer told, without one the client's own message.
+   * Turns a failure into an `ApiFailure`: named by its status code when an answer came, and
+   * keeping what the answer told or why none came.
    */
   async catchError(failure: unknown): Promise<never> {
-    if (failure instanceof HttpFailure && failure.response) {
-      throw new ApiFailure(String(failure.response.status), failureFacts(failure))
-    }
-    throw new Error(failure instanceof Error ? failure.message : String(failure), {
-      cause: failure,
-    })
+    throw apiFailureOf(failure)
   }
 
   /** The body of the answer; a failure converted by `catchError`. */

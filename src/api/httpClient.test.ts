@@ -140,7 +140,10 @@ describe('response hooks', () => {
     client.removeHook(handle)
     await client.send({ method: 'GET', url: apiUrl('/echo') })
     expect(hook.answered).toHaveBeenCalledOnce()
-    expect(hook.answered).toHaveBeenCalledWith(expect.objectContaining({ status: 200 }))
+    expect(hook.answered).toHaveBeenCalledWith(
+      expect.objectContaining({ status: 200 }),
+      expect.any(Number),
+    )
     expect(hook.failed).toHaveBeenCalledOnce()
     expect(hook.failed).toHaveBeenCalledWith(
       expect.objectContaining({ response: expect.objectContaining({ status: 418 }) }),

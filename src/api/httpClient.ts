@@ -11,13 +11,15 @@ export interface HttpAnswer<T> {
 }
 
 /** A saved answer whose body is given as its bytes, to be read as a fresh body is. */
-export type SavedBytes = Omit<HttpAnswer<unknown>, 'data'> & { body: ReadableStream<Uint8Array> }
+export type SavedBytes = Omit<HttpAnswer<unknown>, 'data'> & {
+  body: ReadableStream<Uint8Array> | Blob
+}
 
 /** What the client asks of a store of GET answers seen, for one request. */
 export interface SavedCopy {
   /** `body` is the answer's bytes as they came. */
   keep(answer: HttpAnswer<unknown>, body: Blob): Promise<unknown>
-  saved<T>(): Promise<HttpAnswer<T> | SavedBytes | undefined>
+  saved<T>(): Promise<HttpAnswer<T> | SavedBytes | (HttpAnswer<T> & SavedBytes) | undefined>
 }
 
 /** Reads a body as its bytes come, instead of waiting for the whole text; gives its data. */
@@ -25,7 +27,12 @@ export type BodyReader = (body: ReadableStream<Uint8Array>) => Promise<unknown>
 
 /** A store of GET answers seen, keyed by address and the headers that shape them. */
 export interface AnswerStore {
-  request(url: string, headers: Record<string, string>, priority?: RequestPriority): SavedCopy
+  request(
+    url: string,
+    headers: Record<string, string>,
+    priority?: RequestPriority,
+    method?: string,
+  ): SavedCopy
 }
 
 /**
@@ -40,6 +47,8 @@ export interface HttpRequest {
   priority?: RequestPriority
   /** A large answer read as it comes, the saved copy too; the others are read whole. */
   read?: BodyReader
+  /** A POST that only reads (a client's list): its answer is kept as a GET's is. */
+  reads?: boolean
 }
 
 /** Why a call got no answer: the time limits ran out, or there was no connection. */
@@ -62,7 +71,8 @@ export class HttpFailure extends Error {
 
 /** Sees every answer and every failure, and passes them on unchanged. */
 export interface ResponseHook {
-  answered(answer: HttpAnswer<unknown>): void
+  /** `sentAt` is when the request left, on the `performance.now()` clock. */
+  answered(answer: HttpAnswer<unknown>, sentAt: number): void
   failed(failure: HttpFailure): void
 }
 
@@ -146,9 +156,12 @@ async function readSaved<T>(
 ): Promise<HttpAnswer<T> | undefined> {
   const kept = await copy?.saved<T>()
   if (!kept || !('body' in kept)) return kept
+  // a saved copy that also carries its data is read as it comes only by a reader of its own
+  if ('data' in kept && !read) return kept
   const { body, ...about } = kept
   try {
-    return { ...about, data: (await dataOf(body, read)) as T }
+    const bytes = body instanceof Blob ? body.stream() : body
+    return { ...about, data: (await dataOf(bytes, read)) as T }
   } catch {
     return undefined
   }
@@ -244,10 +257,17 @@ export function createHttpClient({
 
     /** Sends `request`; every hook sees how it ended before the caller does. */
     async send<T>(request: HttpRequest): Promise<HttpAnswer<T>> {
-      const reading = request.method.toUpperCase() === 'GET'
-      const savedCopy = reading
-        ? saved?.request(request.url, { ...defaultHeaders, ...request.headers }, request.priority)
-        : undefined
+      const sentAt = performance.now()
+      const method = request.method.toUpperCase()
+      const savedCopy =
+        method === 'GET' || request.reads
+          ? saved?.request(
+              request.url,
+              { ...defaultHeaders, ...request.headers },
+              request.priority,
+              method,
+            )
+          : undefined
       let answer: HttpAnswer<T>
       try {
         const fresh = await call<T>(request)
@@ -262,7 +282,7 @@ export function createHttpClient({
         }
         answer = kept
       }
-      for (const hook of [...hooks.values()]) hook.answered(answer)
+      for (const hook of [...hooks.values()]) hook.answered(answer, sentAt)
       return answer
     },
 

@@ -1,4 +1,4 @@
-import type { AnswerShelf, SavedEntry } from './savedAnswers'
+import type { AnswerShelf, SavedAnswer, SavedEntry } from './savedAnswers'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
@@ -17,7 +17,10 @@ function mapShelf(): AnswerShelf & { entries: Map<string, SavedEntry> } {
   return {
     entries,
     read: async (key) => entries.get(key),
-    write: async (key, entry) => void entries.set(key, entry),
+    write: async (key, entry) => {
+      entries.delete(key)
+      entries.set(key, entry)
+    },
     remove: async (key) => void entries.delete(key),
     keys: async () => [...entries.keys()],
   }
@@ -37,7 +40,7 @@ let saved: ReturnType<typeof createSavedAnswers>
 beforeEach(() => {
   clock = 1_000_000
   shelf = mapShelf()
-  saved = createSavedAnswers(shelf, () => clock)
+  saved = createSavedAnswers(shelf, { now: () => clock })
   shownSavedAt.value = null
 })
 
@@ -54,18 +57,46 @@ describe('saved answers', () => {
     expect(await saved.request(apiUrl('/household?page=1'), german).saved()).toBeUndefined()
   })
 
-  it(`keeps the last ${KEPT_ANSWERS} answers, the oldest saved going first`, async () => {
+  it(`keeps ${KEPT_ANSWERS} answers, the least recently used going first`, async () => {
     for (let id = 0; id <= KEPT_ANSWERS; id += 1) {
       await saved.request(apiUrl(`/household/${id}`), GUEST).keep(...kept({ id }))
     }
-    // seen again, so saved last
+    // seen again, so used last
     await saved.request(apiUrl('/household/1'), GUEST).keep(...kept({ id: 1 }))
+    // shown from the saved copy, so used last too
+    expect(await saved.request(apiUrl('/household/3'), GUEST).saved()).toBeDefined()
     await saved.request(apiUrl('/household/extra'), GUEST).keep(...kept({}))
     expect(shelf.entries.size).toBe(KEPT_ANSWERS)
     expect(await saved.request(apiUrl('/household/0'), GUEST).saved()).toBeUndefined()
     expect(await saved.request(apiUrl('/household/2'), GUEST).saved()).toBeUndefined()
     expect(await saved.request(apiUrl('/household/1'), GUEST).saved()).toBeDefined()
     expect(await saved.request(apiUrl('/household/3'), GUEST).saved()).toBeDefined()
+  })
+
+  it('keeps the answers a start needs, however many others come after them', async () => {
+    const start = [apiUrl('/household/pins?region=[]'), apiUrl('/household?page=1&q=')]
+    saved = createSavedAnswers(shelf, { now: () => clock, startAddresses: start })
+    for (const url of start) await saved.request(url, GUEST).keep(...kept(url))
+    for (let id = 0; id < KEPT_ANSWERS + 30; id += 1) {
+      await saved.request(apiUrl(`/household/${id}`), GUEST).keep(...kept({ id }))
+    }
+    expect(shelf.entries.size).toBe(KEPT_ANSWERS + start.length)
+    for (const url of start) {
+      expect(await saved.request(url, GUEST).saved()).toMatchObject({ data: url })
+    }
+    // past a week even these go
+    clock += KEPT_FOR_MS + 1
+    expect(await saved.request(start[0], GUEST).saved()).toBeUndefined()
+  })
+
+  it("keeps the client's own record whatever the language, other client answers by language", async () => {
+    await saved.request(apiUrl('/client/me'), ANA).keep(...kept({ id: 7 }))
+    await saved.request(apiUrl('/client/favorites?page=1'), ANA).keep(...kept([{ id: 3 }]))
+    const german = { ...ANA, 'Accept-Language': 'de' }
+    expect(await saved.request(apiUrl('/client/me'), german).saved()).toMatchObject({
+      data: { id: 7 },
+    })
+    expect(await saved.request(apiUrl('/client/favorites?page=1'), german).saved()).toBeUndefined()
   })
 
   it('drops an answer older than a week instead of showing it', async () => {
@@ -132,6 +163,7 @@ describe('the shelf in Cache Storage', () => {
   const cache = {
     match: async (key: string) => stored.get(key)?.clone(),
     put: async (key: string, response: Response) => void stored.set(key, response),
+    delete: async (key: string) => stored.delete(key),
   }
   afterEach(() => {
     vi.unstubAllGlobals()
@@ -168,12 +200,53 @@ describe('the HTTP client with saved answers', () => {
   const send = (client: ReturnType<typeof createHttpClient>, method: string, path: string) =>
     client.send({ method, url: apiUrl(path) }).catch((error: unknown) => error)
 
-  it('keeps the body as the bytes it came in, not written out again', async () => {
-    const text = '[{"id": 3,  "name": "Žabljak"}]'
+  it('keeps the body compressed, and gives back the bytes it came in as a stream', async () => {
+    const pin = '{"id": 3,  "name": "Žabljak", "lat": 43.15, "lng": 19.12}'
+    const text = `[${Array.from({ length: 400 }, () => pin).join(',')}]`
     mock.use(http.get(apiUrl('/household/pins'), () => HttpResponse.text(text)))
-    await send(createHttpClient({ saved }), 'GET', '/household/pins')
+    const client = createHttpClient({ saved })
+    await send(client, 'GET', '/household/pins')
     await expect.poll(() => shelf.entries.size).toBe(1)
-    expect(await [...shelf.entries.values()][0].body.text()).toBe(text)
+    const entry = [...shelf.entries.values()][0]
+    expect(entry.encoding).toBe('gzip')
+    expect(entry.body.size).toBeLessThan(new Blob([text]).size / 10)
+
+    online = false
+    const answer = (await saved.request(apiUrl('/household/pins'), {}).saved()) as SavedAnswer<
+      unknown[]
+    >
+    expect(await new Response(answer.body.stream()).text()).toBe(text)
+    expect(answer.data).toHaveLength(400)
+  })
+
+  it('saves a read sent as a POST apart from the GET of its address, and clears the banner when it comes fresh', async () => {
+    let bookings = [{ id: 1 }]
+    mock.use(
+      http.post(apiUrl('/client/bookings'), () =>
+        online ? HttpResponse.json({ data: bookings }) : HttpResponse.error(),
+      ),
+    )
+    const client = createHttpClient({ saved })
+    const read = () =>
+      client
+        .send({
+          method: 'POST',
+          url: apiUrl('/client/bookings?page=1'),
+          headers: ANA,
+          data: {},
+          reads: true,
+        })
+        .catch((error: unknown) => error)
+    await read()
+    await expect.poll(() => shelf.entries.size).toBe(1)
+    online = false
+    expect(await read()).toMatchObject({ data: { data: [{ id: 1 }] } })
+    expect(await saved.request(apiUrl('/client/bookings?page=1'), ANA).saved()).toBeUndefined()
+    expect(shownSavedAt.value).not.toBeNull()
+    online = true
+    bookings = [{ id: 1 }, { id: 2 }]
+    expect(await read()).toMatchObject({ data: { data: [{ id: 1 }, { id: 2 }] } })
+    expect(shownSavedAt.value).toBeNull()
   })
 
   it('asks the network first and falls back to the saved answer when none comes', async () => {
@@ -207,6 +280,7 @@ describe('the shelf in Cache Storage', () => {
       match: async (key: string) => kept.get(key)?.clone(),
       put: async (key: string, response: Response) => void kept.set(key, response),
       delete: async (key: string) => kept.delete(key),
+
       keys: async () => [...kept.keys()].map((url) => ({ url })),
     }
     vi.stubGlobal('caches', { open: async () => cache })

@@ -3,33 +3,43 @@ import { ref } from 'vue'
 import type { HttpAnswer } from './httpClient'
 import { decoded } from './httpClient'
 
-/** At most this many answers are kept; the oldest saved goes first. */
+/** At most this many answers are kept besides the start page's; the least used goes first. */
 export const KEPT_ANSWERS = 200
 /** An answer older than this is dropped rather than shown. */
 export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000
 
 /**
- * One answer as it is kept: its body as the bytes it came in, so that a large answer is not
- * written out again; `client` names the signed-in client a client answer is for.
+ * One answer as it is kept: its body compressed (`encoding` "gzip"; an entry kept before
+ * bodies were compressed has none), so that the pins take a tenth of their decoded size;
+ * `client` names the signed-in client a client answer is for.
  */
 export interface SavedEntry {
   body: Blob
   status: number
   savedAt: number
   client: string
+  encoding?: 'gzip'
 }
 
 /** Where the entries live: the browser's Cache Storage in the app, a map in tests. */
 export interface AnswerShelf {
   read(key: string): Promise<SavedEntry | undefined>
+  /** A key written again goes to the end of the order. */
   write(key: string, entry: SavedEntry): Promise<void>
   remove(key: string): Promise<void>
-  /** Oldest written first. */
+  /** Least recently written first. */
   keys(): Promise<string[]>
 }
 
-/** An answer taken from the saved copy carries the time it was saved. */
-export type SavedAnswer<T> = HttpAnswer<T> & { savedAt: number }
+/**
+ * An answer taken from the saved copy carries the time it was saved, and its body as the
+ * decompressed bytes, so that a large one can be read as a stream (`body.stream()`); `data`
+ * is parsed only when it is asked for.
+ */
+export type SavedAnswer<T> = HttpAnswer<T> & { savedAt: number; body: Blob }
+
+/** The status text of an answer that came from the saved copy. */
+export const SAVED_STATUS_TEXT = 'saved'
 
 /** The time of the oldest saved answer shown since the last fresh one; null while all is fresh. */
 export const shownSavedAt = ref<number | null>(null)
@@ -42,6 +52,38 @@ const idle = () =>
   )
 
 const isClientPath = (url: string) => new URL(url).pathname.includes('/client/')
+// The client's own record reads the same in every language.
+const isClientRecord = (url: string) => new URL(url).pathname.endsWith('/client/me')
+
+const through = (body: Blob, stream: CompressionStream | DecompressionStream) =>
+  new Response(body.stream().pipeThrough(stream)).blob()
+
+/** The body compressed as it is kept, where the browser can. */
+async function packed(body: Blob): Promise<Pick<SavedEntry, 'body' | 'encoding'>> {
+  if (typeof CompressionStream === 'undefined') return { body }
+  return { body: await through(body, new CompressionStream('gzip')), encoding: 'gzip' }
+}
+
+function unpacked({ body, encoding }: SavedEntry): Promise<Blob> {
+  return encoding === 'gzip'
+    ? through(body, new DecompressionStream('gzip'))
+    : Promise.resolve(body)
+}
+
+function savedAnswer<T>(body: Blob, text: string, status: number, savedAt: number): SavedAnswer<T> {
+  let data: { value: T } | undefined
+  return {
+    get data() {
+      data ??= { value: decoded(text) as T }
+      return data.value
+    },
+    body,
+    status,
+    statusText: SAVED_STATUS_TEXT,
+    headers: {},
+    savedAt,
+  }
+}
 
 // The token itself is never stored; its digest tells one client's answers from another's.
 function clientOf(headers: Record<string, string>): string {
@@ -49,19 +91,41 @@ function clientOf(headers: Record<string, string>): string {
   return /^Bearer (null)?$/.test(authorization) || authorization === '' ? '' : md5(authorization)
 }
 
-// Answers come in the language asked for, so each language keeps its own.
-function keyOf(url: string, headers: Record<string, string>): string {
+// Answers come in the language asked for, so each language keeps its own. A read sent as a
+// POST is kept apart from the GET of its address.
+function keyOf(url: string, headers: Record<string, string>, method: string): string {
   const key = new URL(url)
-  key.searchParams.append('saved-language', headers['Accept-Language'] ?? '')
+  if (!isClientRecord(url))
+    key.searchParams.append('saved-language', headers['Accept-Language'] ?? '')
+  if (method !== 'GET') key.searchParams.append('saved-method', method)
   return key.href
 }
 
+/** The address a key was made from, its query written as the key writes it. */
+function addressOf(key: string): string {
+  const url = new URL(key)
+  url.searchParams.delete('saved-language')
+  url.searchParams.delete('saved-method')
+  url.search = url.searchParams.toString()
+  return url.href
+}
+
+export interface SavedAnswersOptions {
+  now?: () => number
+  /** The answers a start needs: never pushed out by the others, only dropped when too old. */
+  startAddresses?: string[]
+}
+
 /**
- * Keeps the GET answers seen and gives them back when the network does not answer: bounded,
- * dropped after a week; client answers only for the client signed in when they came, and
- * forgotten at sign-out.
+ * Keeps the answers of reads and gives them back when the network does not answer: bounded
+ * (the least recently used go first, a start's own stay), dropped after a week; client
+ * answers only for the client signed in when they came, and forgotten at sign-out.
  */
-export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.now) {
+export function createSavedAnswers(
+  shelf: AnswerShelf,
+  { now = Date.now, startAddresses = [] }: SavedAnswersOptions = {},
+) {
+  const start = new Set(startAddresses.map(addressOf))
   // One change of the shelf after another, so the bound is counted on what is there.
   let writes: Promise<unknown> = Promise.resolve()
   const inTurn = (change: () => Promise<unknown>) => {
@@ -70,7 +134,7 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
   }
 
   async function trim() {
-    const keys = await shelf.keys()
+    const keys = (await shelf.keys()).filter((key) => !start.has(addressOf(key)))
     for (const key of keys.slice(0, Math.max(0, keys.length - KEPT_ANSWERS))) {
       await shelf.remove(key)
     }
@@ -100,6 +164,7 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
 
   /** Saves a fresh answer's body; a client answer only while a client is signed in. */
   function keep(
+    key: string,
     url: string,
     headers: Record<string, string>,
     answer: HttpAnswer<unknown>,
@@ -108,24 +173,22 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
     shownSavedAt.value = null
     const client = isClientPath(url) ? clientOf(headers) : ''
     if (isClientPath(url) && client === '') return Promise.resolve()
-    const key = keyOf(url, headers)
-    const entry = { body, status: answer.status, savedAt: now(), client }
+    const about = { status: answer.status, savedAt: now(), client }
     return inTurn(async () => {
       // Storing a large answer takes a moment still: not while a page is drawn.
       await idle()
-      await shelf.remove(key)
-      await shelf.write(key, entry)
+      await shelf.write(key, { ...about, ...(await packed(body)) })
       await trim()
     })
   }
 
   /** The saved answer for this request, if one is kept and may be shown. */
   async function saved<T>(
+    key: string,
     url: string,
     headers: Record<string, string>,
     priority?: RequestPriority,
   ): Promise<SavedAnswer<T> | undefined> {
-    const key = keyOf(url, headers)
     const read = () => shelf.read(key).catch(() => undefined)
     let entry: SavedEntry | undefined
     if (priority === 'low') {
@@ -138,23 +201,32 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
       return undefined
     }
     if (isClientPath(url) && entry.client !== clientOf(headers)) return undefined
-    const text = await entry.body.text().catch(() => undefined)
-    if (text === undefined) return undefined
-    const data = decoded(text) as T
+    const body = await unpacked(entry).catch(() => undefined)
+    const text = await body?.text().catch(() => undefined)
+    if (body === undefined || text === undefined) return undefined
+    // used now, so the last to be pushed out
+    const used = entry
+    void inTurn(async () => (await shelf.keys()).includes(key) && shelf.write(key, used))
     shownSavedAt.value = Math.min(shownSavedAt.value ?? entry.savedAt, entry.savedAt)
-    return { data, status: entry.status, statusText: 'saved', headers: {}, savedAt: entry.savedAt }
+    return savedAnswer<T>(body, text, entry.status, entry.savedAt)
   }
 
   return {
-    /** One GET as it is sent: its fresh answer to keep, or its saved one when none comes. */
-    request(url: string, headers: Record<string, string>, priority?: RequestPriority) {
+    /** One read as it is sent: its fresh answer to keep, or its saved one when none comes. */
+    request(
+      url: string,
+      headers: Record<string, string>,
+      priority?: RequestPriority,
+      method = 'GET',
+    ) {
       const signOutsBefore = signOuts
+      const key = keyOf(url, headers, method.toUpperCase())
       return {
         keep: (answer: HttpAnswer<unknown>, body: Blob) =>
           isClientPath(url) && signOuts !== signOutsBefore
             ? Promise.resolve()
-            : keep(url, headers, answer, body),
-        saved: <T>() => saved<T>(url, headers, priority),
+            : keep(key, url, headers, answer, body),
+        saved: <T>() => saved<T>(key, url, headers, priority),
       }
     },
 
@@ -205,7 +277,10 @@ export function cacheStorageShelf(): AnswerShelf | undefined {
     },
     async write(key, { body, ...about }) {
       const headers = { [ENTRY_HEADER]: JSON.stringify(about) }
-      await (await cache()).put(key, new Response(body, { headers }))
+      const kept = await cache()
+      // written again, it goes to the end of the order
+      await kept.delete(key)
+      await kept.put(key, new Response(body, { headers }))
     },
     async remove(key) {
       await (await cache()).delete(key)

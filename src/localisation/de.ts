@@ -178,6 +178,18 @@ const de: Catalogue = {
     unreachable:
       'Der Server ist nicht erreichbar. Alles Eingegebene bleibt erhalten: prüfen Sie die Verbindung und versuchen Sie es erneut.',
     earlier_may_have_arrived: 'Ihre frühere Anfrage ist möglicherweise schon angekommen: {reason}',
+    not_offline:
+      'Diese Seite ist offline nicht verfügbar. Sie wird geladen, sobald das Netz zurück ist.',
+    offline_load:
+      'Sie sind offline, daher konnte dies nicht geladen werden. Es wird geladen, sobald das Netz zurück ist.',
+    unreachable_load: 'Dies konnte nicht geladen werden: Der Server war nicht erreichbar.',
+    failed_load: 'Dies konnte nicht geladen werden: Der Server konnte nicht antworten.',
+    unreachable_since:
+      'Der Server war nicht erreichbar. Angezeigt wird, was {age} gespeichert wurde.',
+    search_offline:
+      'Die Suche braucht eine Verbindung: angezeigt werden alle gespeicherten Unterkünfte.',
+    deploy_reload:
+      'Eine neue Version der App wurde veröffentlicht. Laden Sie neu, um fortzufahren.',
   },
   failure: {
     nights_taken: 'Diese Nächte wurden gerade vergeben. Bitte wählen Sie andere Tage.',

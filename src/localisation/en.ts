@@ -173,6 +173,14 @@ const en = {
     unreachable:
       'The server could not be reached. Everything you entered is kept: check the connection and try again.',
     earlier_may_have_arrived: 'Your earlier request may have gone through: {reason}',
+    not_offline: 'This page is not available offline. It will load when the network returns.',
+    offline_load:
+      'You are offline, so this could not be loaded. It will load when the network returns.',
+    unreachable_load: 'This could not be loaded: the server could not be reached.',
+    failed_load: 'This could not be loaded: the server could not answer.',
+    unreachable_since: 'The server could not be reached. Showing what was saved {age}.',
+    search_offline: 'Search needs a connection: showing all saved households.',
+    deploy_reload: 'A new version of the app was published. Reload to continue.',
   },
   // failures as the server names them, and the ways on for a guest
   failure: {

@@ -175,6 +175,13 @@ const me: Catalogue = {
     unreachable:
       'Server nije dostupan. Sve što ste unijeli je sačuvano: provjerite vezu i pokušajte ponovo.',
     earlier_may_have_arrived: 'Vaš raniji zahtjev je možda već prošao: {reason}',
+    not_offline: 'Ova stranica nije dostupna van mreže. Učitaće se kad se mreža vrati.',
+    offline_load: 'Niste na mreži, pa ovo nije moglo da se učita. Učitaće se kad se mreža vrati.',
+    unreachable_load: 'Ovo nije moglo da se učita: server nije dostupan.',
+    failed_load: 'Ovo nije moglo da se učita: server nije mogao da odgovori.',
+    unreachable_since: 'Server nije dostupan. Prikazano je ono što je sačuvano {age}.',
+    search_offline: 'Za pretragu je potrebna veza: prikazana su sva sačuvana domaćinstva.',
+    deploy_reload: 'Objavljena je nova verzija aplikacije. Učitajte ponovo da nastavite.',
   },
   failure: {
     nights_taken: 'Te noći su upravo zauzete. Izaberite druge dane.',

@@ -4,7 +4,7 @@ import type { ClientUser, LoginCredentials } from '@/api/records'
 import type { FavoriteMark } from './favorites'
 import { toRaw } from 'vue'
 import { ClientApi } from '@/api/ClientApi'
-import { ApiFailure, failureFacts } from '@/api/failure'
+import { ApiFailure, apiFailureOf, failureFacts } from '@/api/failure'
 import { TokenStorage } from '@/api/TokenStorage'
 import { flippedAway, markedFavorites } from './favorites'
 
@@ -122,8 +122,8 @@ async function sendFavorite({ item, favourite }: FavoriteMark): Promise<boolean>
  * (status, wait, reason) travel, never the request; without an answer, why none came.
  */
 function failureOf(error: unknown): Error {
-  if (error instanceof ApiFailure) return new ApiFailure(error.message, error.facts)
-  return new Error(error instanceof Error ? error.message : String(error), { cause: error })
+  const { message, facts } = apiFailureOf(error)
+  return new ApiFailure(message, facts)
 }
 
 export const AuthStore: Module<AuthState, unknown> = {

@@ -7,6 +7,7 @@ const facts = (status: number | null, more: Partial<FailureFacts> = {}): Failure
   status,
   retryAfterSeconds: null,
   reason: null,
+  noAnswer: null,
   ...more,
 })
 

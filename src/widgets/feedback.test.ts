@@ -36,6 +36,22 @@ describe('please-wait overlay', () => {
     expect(document.querySelector('ion-loading')).toBeNull()
   })
 
+  it.each([
+    ['a search field', '<input type="search" />', true],
+    ['a text area', '<textarea></textarea>', true],
+    ['a button', '<button>Go</button>', false],
+  ])('leaves the focus in %s being typed in: %s', async (_case, html, kept) => {
+    document.body.insertAdjacentHTML('beforeend', html)
+    const field = document.body.lastElementChild as HTMLElement
+    field.focus()
+    await showPleaseWait()
+    // and a key pressed next still reaches it
+    field.dispatchEvent(new FocusEvent('focus', { bubbles: false }))
+    document.dispatchEvent(new FocusEvent('focus', { bubbles: false }))
+    expect(document.activeElement === field).toBe(kept)
+    await dismissTopOverlay()
+  })
+
   it('shows its text until the top one is dismissed', async () => {
     await showPleaseWait()
     const shown = document.querySelector('ion-loading') as HTMLIonLoadingElement
@@ -69,7 +85,12 @@ describe('toasts', () => {
       'the failure toast',
       () =>
         showFailureOf(
-          new ApiFailure('500', { status: 500, retryAfterSeconds: null, reason: null }),
+          new ApiFailure('500', {
+            status: 500,
+            retryAfterSeconds: null,
+            reason: null,
+            noAnswer: null,
+          }),
           'form',
         ),
       { header: 'error', message: 'Something went wrong', color: 'danger' },
@@ -89,7 +110,12 @@ describe('toasts', () => {
 
 describe('toasts that say what happened', () => {
   const failure = (status: number) =>
-    new ApiFailure(String(status), { status, retryAfterSeconds: null, reason: null })
+    new ApiFailure(String(status), {
+      status,
+      retryAfterSeconds: null,
+      reason: null,
+      noAnswer: null,
+    })
   const options = () =>
     create.mock.calls[0][0] as {
       header: string
@@ -137,6 +163,7 @@ describe('toasts that say what happened', () => {
       status: 422,
       retryAfterSeconds: null,
       reason: 'The e-mail address is registered already',
+      noAnswer: null,
     })
     await showFailureOf(taken, 'form', undefined, true)
     expect(options().message).toBe(

@@ -16,6 +16,24 @@ function loadPleaseWait() {
   pleaseWait = loadOverlay()
   return pleaseWait
 }
+/** Whether `element` takes typed text: a search or form field. */
+export function typingIn(element: Element | null): boolean {
+  if (!(element instanceof HTMLElement)) return false
+  if (element.isContentEditable || element instanceof HTMLTextAreaElement) return true
+  return element instanceof HTMLInputElement && !NOT_TYPED.has(element.type)
+}
+const NOT_TYPED = new Set([
+  'button',
+  'checkbox',
+  'radio',
+  'range',
+  'submit',
+  'reset',
+  'file',
+  'image',
+  'color',
+])
+
 /**
  * The modal please-wait overlay; it stays until dismissed. One no longer `wanted` once its code
  * has come is never shown: an answer that came first must not be covered by it.
@@ -26,7 +44,9 @@ export async function showPleaseWait(wanted: () => boolean = () => true): Promis
   // not even built when the answer came while the code was on its way
   if (!wanted()) return dropped
   const overlay = await loadingController.create({ message: t('please_wait') })
-  if (!wanted()) {
+  // Ionic's overlay blurs the focused element as it opens, and on a phone that closes the
+  // keyboard: a field being typed in keeps its keys, so no overlay over it.
+  if (!wanted() || typingIn(document.activeElement)) {
     overlay.remove()
     return dropped
   }

@@ -2,12 +2,19 @@ import type { PagedList } from '@/api/records'
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref, watch } from 'vue'
+import { apiFailureOf } from '@/api/failure'
+import { HttpFailure } from '@/api/httpClient'
 import { dismissTopOverlay, showPleaseWait } from './feedback'
-import { afterPage, refusedPage, usePagedLoading } from './pagedLoading'
+import { afterPage, usePagedLoading } from './pagedLoading'
 
 vi.mock('./feedback', () => ({ showPleaseWait: vi.fn(), dismissTopOverlay: vi.fn() }))
 
 const dismissOverlay = vi.fn()
+
+// as the access layer passes failures on
+const answered = (status: number) =>
+  apiFailureOf(new HttpFailure('x', { status, statusText: '', headers: {}, data: {} }))
+const noAnswer = apiFailureOf(new HttpFailure('Network Error', undefined, 'no-connection'))
 
 function scrollEvent() {
   return { target: { complete: vi.fn() } }
@@ -65,20 +72,6 @@ describe('afterPage', () => {
       expect(afterPage({ lastPage, page, received, pageSize: 20 }, fromScroll)).toBe(expected)
     },
   )
-})
-
-describe('refusedPage', () => {
-  it.each([
-    ['401', true],
-    ['403', true],
-    ['404', true],
-    ['408', false], // a timeout may pass next time
-    ['429', false], // so may a "later"
-    ['500', false],
-    ['Network Error', false],
-  ])('a failure "%s" is a refusal: %s', (message, expected) => {
-    expect(refusedPage(new Error(message))).toBe(expected)
-  })
 })
 
 describe('usePagedLoading', () => {
@@ -141,7 +134,7 @@ describe('usePagedLoading', () => {
     const fetchPage = vi.fn().mockResolvedValueOnce({ data: [1, 2], last_page: 3 })
     const paging = usePagedLoading({ pageSize: 2, fetchPage, into })
     await paging.loadData()
-    fetchPage.mockRejectedValueOnce(new Error('500'))
+    fetchPage.mockRejectedValueOnce(answered(500))
 
     await paging.loadData()
     expect(dismissOverlay).not.toHaveBeenCalled()
@@ -176,7 +169,7 @@ describe('usePagedLoading', () => {
       const into = ref<number[]>([])
       const paging = usePagedLoading({ pageSize: 20, fetchPage, into, oneAtATime })
       for (let page = 0; page < loadedBefore; page++) await paging.loadData()
-      fetchPage.mockRejectedValueOnce(new Error('Network Error'))
+      fetchPage.mockRejectedValueOnce(noAnswer)
 
       const failed = fromScroll ? scrollEvent() : undefined
       await paging.loadData(failed)
@@ -299,8 +292,8 @@ describe('usePagedLoading', () => {
   })
 
   it.each([
-    ['refused', new Error('401'), true],
-    ['lost', new Error('Network Error'), false],
+    ['refused', answered(401), true],
+    ['lost', noAnswer, false],
   ])(
     'a %s page from the scroll switches it off until the list is entered again: %s',
     async (_, failure, stops) => {
@@ -329,7 +322,7 @@ describe('usePagedLoading', () => {
     expect(paging.scrollDisabled.value).toBe(true)
   })
   it('a page that uses it switches a refused list on again each time it is entered', async () => {
-    const fetchPage = vi.fn().mockRejectedValue(new Error('401'))
+    const fetchPage = vi.fn().mockRejectedValue(answered(401))
     let paging!: ReturnType<typeof usePagedLoading<number>>
     const page = mount(
       defineComponent({

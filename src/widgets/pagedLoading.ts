@@ -1,11 +1,14 @@
 import type { Ref } from 'vue'
+import type { FailureFacts } from '@/api/failure'
 import type { PagedList } from '@/api/records'
 import type { Overlay } from './feedback'
 import { onIonViewWillEnter } from '@ionic/vue'
-import { computed, getCurrentInstance, ref } from 'vue'
+import { failureFacts, refusedForGood } from '@/api/failure'
+import { computed, getCurrentInstance, ref, shallowRef } from 'vue'
 import { dismissTopOverlay, showPleaseWait } from './feedback'
 import { firstContentShown } from './firstContent'
-import { reloadWhenBackOnline } from './backOnline'
+import { shownSavedAt } from '@/api/savedAnswers'
+import { reloadWhenReachable } from './reloadWhenReachable'
 
 /** The part of Ionic's `ionInfinite` event that the loading talks to. */
 export interface InfiniteScrollEvent {
@@ -39,15 +42,6 @@ export function afterPage(
   return last < page || received === 0 ? 'disable' : 'complete'
 }
 
-/**
- * A page the server refused (signed out, forbidden, not there) would be refused again at
- * every nudge; a lost connection or a "later" may pass next time.
- */
-export function refusedPage(error: unknown): boolean {
-  const status = error instanceof Error ? error.message : ''
-  return /^4\d\d$/.test(status) && status !== '408' && status !== '429'
-}
-
 export interface PagedLoadingOptions<T> {
   pageSize: number
   fetchPage: (page: number, perPage: number) => Promise<PagedList<T>>
@@ -75,6 +69,13 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
   const requests = ref(0)
   const loading = computed(() => requests.value > 0)
   const scrollDisabled = ref(false)
+  /** The last load's failure, until a load succeeds: the list says so, never "nothing". */
+  const failure = shallowRef<FailureFacts | null>(null)
+  /** Whether the server has answered the first page: only then is an empty list "nothing". */
+  const answered = ref(false)
+  // When the last load failed or showed a saved copy: a fresh one is asked for once the server
+  // is heard from. null while what is shown is fresh.
+  let mendFrom: number | null = null
   // Switched off after a refused page, and on again when the list is entered anew.
   let stoppedByRefusal = false
   // A new query asked while the in-flight mark holds runs once the request under way ends.
@@ -99,6 +100,8 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     // Offline the answer is the saved copy, or none, at once: nothing to wait for under an overlay.
     let waiting = true
     const overlay = event || !navigator.onLine ? undefined : showPleaseWait(() => waiting)
+    // A new query shows none of the old one's records, which come back if it fails.
+    const before = into.value
     if (page === 1) {
       into.value = []
       scrollDisabled.value = false
@@ -110,6 +113,9 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
       // A new query waits for this request to end: the answer belongs to the query before it.
       if (restartPending) release(event, 'complete')
       else {
+        failure.value = null
+        if (page === 1) answered.value = true
+        mendFrom = shownSavedAt.value === null ? null : performance.now()
         const data = Array.isArray(answer?.data) ? answer.data : []
         // A new array, so that a shallow list ref follows too; a null entry has nothing to draw.
         into.value = [...into.value, ...data.filter((entry) => entry !== null)]
@@ -119,7 +125,11 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     } catch (error) {
       // A failed page is the one the next load asks for, so none is skipped.
       if (currentPage.value === page) currentPage.value -= 1
-      const refused = refusedPage(error)
+      if (page === 1 && !restartPending) into.value = before
+      failure.value = failureFacts(error)
+      const refused = refusedForGood(failure.value)
+      // a refusal would come again
+      mendFrom = refused ? null : performance.now()
       if (refused) stoppedByRefusal = true
       release(event, refused ? 'disable' : 'complete')
     } finally {
@@ -148,7 +158,25 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     return loadData().finally(firstContentShown)
   }
 
-  reloadWhenBackOnline(reload)
+  /** "Try again": the first page anew if it failed, else the page after the last shown. */
+  function retry(): Promise<void> {
+    return currentPage.value === 0 ? reload() : loadData()
+  }
 
-  return { currentPage, loading, scrollDisabled, loadData, reload, resume }
+  reloadWhenReachable(
+    () => (loading.value ? null : mendFrom),
+    () => (failure.value === null ? reload() : retry()),
+  )
+
+  return {
+    currentPage,
+    loading,
+    scrollDisabled,
+    failure,
+    answered,
+    loadData,
+    reload,
+    retry,
+    resume,
+  }
 }

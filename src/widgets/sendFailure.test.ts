@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { apiFailureOf } from '@/api/failure'
 import { HttpFailure } from '@/api/httpClient'
 import { sendFailureText } from './sendFailure'
 
@@ -10,9 +11,8 @@ const answered = new HttpFailure('Request failed with status code 409', {
 })
 const offline = new HttpFailure('Network Error', undefined, 'offline')
 const timedOut = new HttpFailure('Request timed out after 30000 ms', undefined, 'timed-out')
-// as the list helpers and the client store pass a failure on
-const converted = (failure: HttpFailure) =>
-  new Error('converted', { cause: new Error(failure.message, { cause: failure }) })
+// as the access layer and the client store pass a failure on
+const converted = (failure: HttpFailure) => apiFailureOf(apiFailureOf(failure))
 
 describe('what a form says when its request got no answer', () => {
   it.each([

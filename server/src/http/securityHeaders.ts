@@ -41,7 +41,8 @@ export function helmetOptions(settings: Settings) {
         scriptSrcAttr: ["'none'"],
         // Ionic sets styles inline on its components
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", settings.tileOrigin, settings.avatarOrigin],
+        // data: for the map's blank tile, which Leaflet sets on a tile it drops
+        imgSrc: ["'self'", 'data:', settings.tileOrigin, settings.avatarOrigin],
         connectSrc: ["'self'"],
         fontSrc: ["'self'"],
         objectSrc: ["'none'"],

@@ -129,8 +129,10 @@ describe('serving the built app', () => {
     )
     expect(directives['default-src']).toEqual(["'self'"])
     expect(directives['script-src']).toEqual(["'self'"])
+    // data: for the map's blank tile, which Leaflet sets on a tile it drops
     expect(directives['img-src']).toEqual([
       "'self'",
+      'data:',
       'https://tiles.example',
       'https://avatars.example',
     ])

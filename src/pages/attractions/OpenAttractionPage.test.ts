@@ -51,12 +51,18 @@ describe('the attraction page', () => {
     expect(await mock.requests()).toHaveLength(1)
   })
 
-  it('keeps the empty record when the attraction cannot be read', async () => {
-    mock.use(http.get(apiUrl('/attraction/4'), () => HttpResponse.json({}, { status: 404 })))
+  it('says that the attraction could not be loaded, with no empty record, and tries again on a tap', async () => {
+    mock.use(
+      http.get(apiUrl('/attraction/4'), () => HttpResponse.json({}, { status: 503 }), {
+        once: true,
+      }),
+    )
     const page = await openPage()
-    await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(1))
-    expect(page.find('ion-title').text()).toBe('')
-    expect(page.findAll('.slide')).toHaveLength(0)
-    expect(page.find('.safe-html').text()).toBe('')
+    await vi.waitFor(() => expect(page.find('.load-failed').exists()).toBe(true))
+    expect(page.find('.load-failed').text()).toContain('the server could not answer')
+    expect(page.find('.safe-html').exists()).toBe(false)
+    await page.find('.load-failed button').trigger('click')
+    await vi.waitFor(() => expect(page.find('.load-failed').exists()).toBe(false))
+    expect(page.find('.safe-html').exists()).toBe(true)
   })
 })

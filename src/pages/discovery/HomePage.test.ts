@@ -201,14 +201,15 @@ describe('HomePage loads', () => {
     ])
   })
 
-  it('a failed list leaves the page usable: overlay gone, empty state, next query loads', async () => {
+  it('a failed list leaves the page usable: overlay gone, says it could not load, never "no results", next query loads', async () => {
     mock.use(
       http.get(apiUrl('/household'), () => HttpResponse.json({}, { status: 500 }), { once: true }),
     )
     const page = await showHome()
     await page.findAll('.view-switch button')[1].trigger('click')
     await vi.waitFor(() => expect(dismissOverlay).toHaveBeenCalledTimes(1))
-    expect(page.find('.empty-state').text()).toContain('No results found :(')
+    expect(page.find('.load-failed').text()).toContain('could not be loaded')
+    expect(page.find('.empty-state').exists()).toBe(false)
 
     await page.findAll('ion-segment-button')[2].trigger('click')
     await vi.waitFor(() => expect(page.findAll('.household-card')).toHaveLength(20))

@@ -144,6 +144,9 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
     working,
     counts,
     scrollDisabled: paging.scrollDisabled,
+    failure: paging.failure,
+    answered: paging.answered,
+    retry: () => paging.retry(),
     /** The page's first load. */
     start: () => paging.reload(),
     loadMore,

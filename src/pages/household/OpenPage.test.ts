@@ -100,25 +100,27 @@ describe('the household page', () => {
     expect(page.find('.safe-html b').text()).toBe('lake')
   })
 
-  it('keeps the empty household with every always-shown heading when the household fails', async () => {
-    mock.use(
-      http.get(apiUrl('/household/7'), () => HttpResponse.json({}, { status: 500 })),
-      http.get(apiUrl('/household/nearby/7'), () => HttpResponse.json({}, { status: 500 })),
-    )
-    const page = await openPage()
-    expect(headings(page)).toEqual([
-      'Price category',
-      'Spoken languages',
-      'Description',
-      'Distance',
-    ])
-    await select(page, 'activities')
-    expect(headings(page)).toEqual(['Activities', 'Offers'])
-    await select(page, 'contact')
-    expect(headings(page)).toEqual(['Owner', 'Phone', 'Location'])
-    expect(page.find('.address').text()).toBe(', ,')
-    expect(page.find('.nearby').exists()).toBe(false)
-  })
+  it.each([
+    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'the server could not answer'],
+    ['no answer', () => HttpResponse.error(), 'the server could not be reached'],
+  ])(
+    'says so after %s, with no empty household and no actions, and loads by itself when the network returns',
+    async (_case, failing, text) => {
+      mock.use(
+        http.get(apiUrl('/household/7'), failing, { once: true }),
+        http.get(apiUrl('/household/nearby/7'), () => HttpResponse.json({}, { status: 500 })),
+      )
+      const page = await openPage()
+      await vi.waitFor(() => expect(page.find('.load-failed').exists()).toBe(true))
+      expect(page.find('.load-failed').text()).toContain(text)
+      expect(page.find('.address').exists()).toBe(false)
+      expect(page.find('ion-footer').exists()).toBe(false)
+      window.dispatchEvent(new Event('online'))
+      await vi.waitFor(() => expect(page.find('h1').text()).toBe('Stone house'))
+      expect(page.find('.load-failed').exists()).toBe(false)
+      expect(page.find('ion-footer').exists()).toBe(true)
+    },
+  )
 
   it('follows a change of language at once, without asking the server again', async () => {
     const { wrapper, store } = await mountWithApp(OpenPage, { path: '/home/7', props: { id: '7' } })
