@@ -58,18 +58,19 @@ test('the login page marks "or" as a separator, not as a heading', async ({ page
 })
 
 test.describe('names Ionic gives in English are in the chosen language', () => {
-  for (const [lang, avatar, handle] of [
-    ['de', 'Silhouette eines Kopfes', 'Aktivieren, um die Höhe des Fensters zu ändern'],
-    ['me', 'Silueta glave osobe', 'Aktivirajte da promijenite visinu panela'],
+  for (const [lang, menu, handle] of [
+    ['de', 'Menü', 'Aktivieren, um die Höhe des Fensters zu ändern'],
+    ['me', 'Meni', 'Aktivirajte da promijenite visinu panela'],
   ]) {
-    test(`${lang}: the menu's avatar and the booking sheet's handle`, async ({ page }) => {
+    test(`${lang}: the menu's landmark and the booking sheet's handle`, async ({ page }) => {
       await page.addInitScript((code) => window.localStorage.setItem('lang', code), lang)
       await page.goto('/home/1')
       await page.locator(`${shownPage} .book`).click()
       await expect(page.locator('ion-modal .modal-handle')).toHaveAttribute('aria-label', handle)
       await page.goto('/home')
       await page.locator(`${shownPage} ion-menu-button`).click()
-      await expect(page.locator('ion-menu .greeting img')).toHaveAttribute('alt', avatar)
+      await expect(page.getByRole('navigation', { name: menu })).toBeVisible()
+      await expect(page.locator('ion-menu .greeting')).toHaveAccessibleName(/^(Hallo|Zdravo)/)
     })
   }
 })

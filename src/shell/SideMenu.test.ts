@@ -75,7 +75,8 @@ describe('the side menu at start', () => {
     mock.use(http.get(apiUrl('/client/me'), async () => (await delay('infinite'), guest())))
     const { wrapper, links } = await mountMenu()
     expect(wrapper.find('.greeting').text()).toBe('Hello, Guest')
-    expect(wrapper.find('.greeting img').attributes('alt')).toBe("Silhouette of a person's head")
+    // the picture is decoration: the greeting alone names the button
+    expect(wrapper.find('.greeting img').attributes('alt')).toBe('')
     expect(links()).toEqual(['Language'])
   })
 })
@@ -98,7 +99,6 @@ describe('the language select', () => {
     await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(3))
     expect(window.localStorage.getItem('lang')).toBe('de')
     expect(wrapper.find('.greeting').text()).toBe('Hallo, Gast')
-    expect(wrapper.find('.greeting img').attributes('alt')).toBe('Silhouette eines Kopfes')
     expect(links()).toEqual(['Sprache', 'TOR', 'Attractions', 'Login', 'Register'])
 
     answer()

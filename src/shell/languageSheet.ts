@@ -21,6 +21,8 @@ export async function openLanguageSheet(current: string, choose: (code: string) 
       ...LANGUAGES.map(({ code, key }) => ({
         text: t(key),
         role: code === current ? 'selected' : undefined,
+        // the chosen one is announced as such, not only drawn in bold
+        htmlAttributes: { 'aria-pressed': String(code === current) },
         handler: () => choose(code),
       })),
       { text: t('cancel'), role: 'cancel' },

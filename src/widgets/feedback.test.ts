@@ -131,4 +131,44 @@ describe('toasts that say what happened', () => {
     options().buttons![0].handler()
     expect(signIn).toHaveBeenCalledOnce()
   })
+
+  it.each([
+    ['the sign-in offer', () => showSignInToast('Sign in to send a booking request.', vi.fn())],
+    ['a refusal that offers signing in', () => showFailureOf(failure(401), 'form', vi.fn())],
+  ])('%s stays until its Login or Close is used', async (_case, show) => {
+    await show()
+    expect(options()).toMatchObject({ duration: 0 })
+    expect(options().buttons).toMatchObject([{ text: 'Login' }, { text: 'Close', role: 'cancel' }])
+  })
+})
+
+describe('where a toast stands', () => {
+  const anchor = () => (create.mock.calls[0][0] as { positionAnchor?: HTMLElement }).positionAnchor
+  const show = () => showToast({ header: 'Done', message: 'Saved', color: 'success' })
+
+  it.each([
+    [
+      "under the shown page's header, so its buttons stay free",
+      `<ion-router-outlet>
+         <div class="ion-page ion-page-hidden"><ion-header id="beneath"></ion-header></div>
+         <div class="ion-page"><ion-header id="shown"></ion-header></div>
+       </ion-router-outlet>`,
+      'shown',
+    ],
+    [
+      "under an open sheet's header",
+      `<ion-router-outlet><div class="ion-page"><ion-header id="page"></ion-header></div></ion-router-outlet>
+       <ion-modal class="show-modal"><ion-header id="sheet"></ion-header></ion-modal>`,
+      'sheet',
+    ],
+  ])('%s', async (_case, markup, id) => {
+    document.body.innerHTML = markup
+    await show()
+    expect(anchor()?.id).toBe(id)
+  })
+
+  it('at the very top where no header is shown', async () => {
+    await show()
+    expect(anchor()).toBeUndefined()
+  })
 })

@@ -64,9 +64,17 @@ export async function showSignInToast(message: string, signIn: () => unknown): P
   await showToast({ header: t('login'), message, color: 'primary', icon: false, signIn })
 }
 
+/** The header a toast stands under: the top sheet's, else the shown page's, whose buttons stay free. */
+function toastAnchor(): HTMLElement | undefined {
+  const sheet = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal')].at(-1)
+  const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+  return (sheet ?? page)?.querySelector<HTMLElement>('ion-header') ?? undefined
+}
+
 /**
- * A toast at the top, opaque, for 5 s; with the check-mark icon unless `icon` is false, and a
- * Login button when `signIn` is given.
+ * A toast at the top, under the header, opaque; with the check-mark icon unless `icon` is false.
+ * A plain one goes after 5 s. One with a Login button (`signIn` given) stays until it is used or
+ * closed, so that it can be reached at leisure; Ionic announces it as a status.
  */
 export async function showToast(options: {
   header: string
@@ -80,10 +88,16 @@ export async function showToast(options: {
   const toast = await toastController.create({
     ...texts,
     position: 'top',
+    positionAnchor: toastAnchor(),
     translucent: false,
     icon: icon === false ? undefined : checkmarkCircle,
-    duration: 5000,
-    buttons: signIn ? [{ text: t('login'), handler: () => void signIn() }] : undefined,
+    duration: signIn ? 0 : 5000,
+    buttons: signIn
+      ? [
+          { text: t('login'), handler: () => void signIn() },
+          { text: t('controls.dismiss'), role: 'cancel' },
+        ]
+      : undefined,
   })
   await toast.present()
 }
