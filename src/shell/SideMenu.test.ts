@@ -27,7 +27,13 @@ async function mountMenu(storedLanguage?: string) {
   const store = createAppStore()
   await store.dispatch('Language/initLanguage', i18n.global)
   const mounted = await mountWithApp(SideMenu, { store })
-  const links = () => mounted.wrapper.findAll('ion-item ion-label').map((label) => label.text())
+  // the language row by its name, without the language chosen
+  const links = () =>
+    mounted.wrapper
+      .findAll('ion-item ion-label')
+      .map((label) =>
+        (label.find('.language-label').exists() ? label.find('.language-label') : label).text(),
+      )
   return { ...mounted, links }
 }
 
@@ -115,9 +121,9 @@ describe('the language select', () => {
     ['fr', ''],
   ])('with "%s" stored, the row names %j as chosen', async (stored, name) => {
     const { wrapper } = await mountMenu(stored)
-    await vi.waitFor(() => expect(wrapper.find('.language-row [slot="end"]').text()).toBe(name))
+    await vi.waitFor(() => expect(wrapper.find('.language-row .language-chosen').text()).toBe(name))
     await flushPromises()
-    expect(wrapper.find('.language-row [slot="end"]').text()).toBe(name)
+    expect(wrapper.find('.language-row .language-chosen').text()).toBe(name)
   })
 
   it('sends nothing when the language already selected is chosen', async () => {

@@ -14,6 +14,7 @@ const present = vi.fn()
 const create = vi.fn(async (_options: unknown) => ({ present }))
 vi.mock('./toastOverlay', () => ({
   checkmarkCircle: 'data:image/svg+xml;check',
+  close: 'data:image/svg+xml;close',
   toastController: { create: (options: unknown) => create(options) },
 }))
 
@@ -67,6 +68,7 @@ describe('toasts', () => {
     expect(create).toHaveBeenCalledWith({
       ...texts,
       position: 'top',
+      layout: 'baseline',
       translucent: false,
       icon: 'data:image/svg+xml;check',
       duration: 5000,
@@ -137,8 +139,15 @@ describe('toasts that say what happened', () => {
     ['a refusal that offers signing in', () => showFailureOf(failure(401), 'form', vi.fn())],
   ])('%s stays until its Login or Close is used', async (_case, show) => {
     await show()
-    expect(options()).toMatchObject({ duration: 0 })
-    expect(options().buttons).toMatchObject([{ text: 'Login' }, { text: 'Close', role: 'cancel' }])
+    expect(options()).toMatchObject({ duration: 0, layout: 'stacked' })
+    expect(options().buttons).toMatchObject([
+      { text: 'Login' },
+      {
+        icon: 'data:image/svg+xml;close',
+        role: 'cancel',
+        htmlAttributes: { 'aria-label': 'Close' },
+      },
+    ])
   })
 })
 

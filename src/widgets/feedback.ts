@@ -83,7 +83,7 @@ export async function showToast(options: {
   icon?: false
   signIn?: () => unknown
 }): Promise<void> {
-  const { checkmarkCircle, toastController } = await retrying(() => import('./toastOverlay'))
+  const { checkmarkCircle, close, toastController } = await retrying(() => import('./toastOverlay'))
   const { icon, signIn, ...texts } = options
   const toast = await toastController.create({
     ...texts,
@@ -92,10 +92,13 @@ export async function showToast(options: {
     translucent: false,
     icon: icon === false ? undefined : checkmarkCircle,
     duration: signIn ? 0 : 5000,
+    // the buttons under the message, which keeps the whole width for its words
+    layout: signIn ? 'stacked' : 'baseline',
     buttons: signIn
       ? [
           { text: t('login'), handler: () => void signIn() },
-          { text: t('controls.dismiss'), role: 'cancel' },
+          // a cross, named: two words side by side would not fit at large text
+          { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': t('controls.dismiss') } },
         ]
       : undefined,
   })

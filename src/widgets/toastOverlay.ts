@@ -2,8 +2,8 @@
 // carries it. Straight from Ionic's core: through @ionic/vue it would stay in the start chunk.
 import { toastController } from '@ionic/core/components'
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js'
-import { checkmarkCircle } from 'ionicons/icons'
+import { checkmarkCircle, close } from 'ionicons/icons'
 
 defineCustomElement()
 
-export { checkmarkCircle, toastController }
+export { checkmarkCircle, close, toastController }
