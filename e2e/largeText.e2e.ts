@@ -164,9 +164,6 @@ for (const language of LANGUAGES) {
               onEdge: FLOATED,
               scrolls: CAROUSELS,
             })
-            await page.screenshot({
-              path: `/tmp/a11y/s-${language}-${width}-${who}-${state.name}.png`,
-            })
             problems.push(...new Set(found.map((problem) => `${state.name}: ${problem}`)))
           })
         }
