@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test'
  * scrolls, or that `scrolls` names (a carousel moved by swipes and buttons), can be brought into
  * view and is not cut. Text kept for screen readers only is not drawn; a word broken in a
  * heading that hyphenates breaks at a hyphen where the browser has the language's patterns;
- * page text passing under the footer scrolls clear of it.
+ * page text passing under the footer scrolls clear of it. Texts under `unchecked` are passed over.
  */
 export function textProblems(
   page: Page,
@@ -19,10 +19,11 @@ export function textProblems(
     container,
     onEdge = ':not(*)',
     scrolls = ':not(*)',
-  }: { scope: string; container: string; onEdge?: string; scrolls?: string },
+    unchecked = ':not(*)',
+  }: { scope: string; container: string; onEdge?: string; scrolls?: string; unchecked?: string },
 ): Promise<string[]> {
   return page.evaluate(
-    ([scope, container, onEdge, scrolls]) => {
+    ([scope, container, onEdge, scrolls, unchecked]) => {
       const SLACK = 1
       const parentOf = (node: Node): Node | null =>
         (node as Element).assignedSlot ?? node.parentNode ?? (node as ShadowRoot).host ?? null
@@ -56,7 +57,7 @@ export function textProblems(
         for (const text of textsUnder(root)) {
           const owner = text.parentElement
           // what is drawn counts, hidden from the accessibility tree or not
-          if (!owner || owner.closest('.visually-hidden')) continue
+          if (!owner || owner.closest(`.visually-hidden, ${unchecked}`)) continue
           const style = getComputedStyle(owner)
           if (style.visibility !== 'visible' || style.opacity === '0') continue
           const boxes = boxesOf(text)
@@ -117,6 +118,6 @@ export function textProblems(
       }
       return problems
     },
-    [scope, container, onEdge, scrolls] as const,
+    [scope, container, onEdge, scrolls, unchecked] as const,
   )
 }
