@@ -190,7 +190,8 @@ export const PAGE_STATES: PageState[] = [
     who: 'a guest',
     enter: async (page) => {
       const fields = page.locator(`${shownPage} ion-input input`)
-      await fields.nth(0).fill(DEMO_LOGIN.email)
+      // an address of no one: failures for a real client's would pause its sign-in
+      await fields.nth(0).fill(`nobody-${Math.random().toString(36).slice(2)}@example.com`)
       await fields.nth(1).fill('not-the-password')
       await fields.nth(1).press('Enter')
       await expect(page.locator(toast)).toBeVisible()
