@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test'
  * scrolls, or that `scrolls` names (a carousel moved by swipes and buttons), can be brought into
  * view and is not cut. Text kept for screen readers only is not drawn; a word broken in a
  * heading that hyphenates breaks at a hyphen where the browser has the language's patterns;
- * page text passing under the footer scrolls clear of it. Texts under `unchecked` are passed over.
+ * page text passing under the footer or a carousel over the map is not overlapped for good. Texts under `unchecked` are passed over.
  */
 export function textProblems(
   page: Page,
@@ -52,7 +52,9 @@ export function textProblems(
         return [...range.getClientRects()].filter((box) => box.width > 0 && box.height > 0)
       }
       const problems: string[] = []
-      const drawn: { text: string; boxes: DOMRect[]; footer: boolean }[] = []
+      // what lies over the page by design: its footer, a carousel over the map
+      const LAYERS = 'ion-footer, .map-carousel'
+      const drawn: { text: string; boxes: DOMRect[]; layer: Element | null }[] = []
       for (const root of document.querySelectorAll(scope)) {
         for (const text of textsUnder(root)) {
           const owner = text.parentElement
@@ -102,7 +104,7 @@ export function textProblems(
             )
             if (lines.size > 1 && !hyphenates) problems.push(`word broken: ${match[0]}`)
           }
-          drawn.push({ text: words, boxes, footer: owner.closest('ion-footer') !== null })
+          drawn.push({ text: words, boxes, layer: owner.closest(LAYERS) })
         }
       }
       const overlap = (a: DOMRect, b: DOMRect) =>
@@ -110,7 +112,7 @@ export function textProblems(
         Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK
       for (let i = 0; i < drawn.length; i++) {
         for (let j = i + 1; j < drawn.length; j++) {
-          if (drawn[i].footer !== drawn[j].footer) continue
+          if (drawn[i].layer !== drawn[j].layer) continue
           if (drawn[i].boxes.some((a) => drawn[j].boxes.some((b) => overlap(a, b)))) {
             problems.push(`overlaps: ${drawn[i].text} / ${drawn[j].text}`)
           }
