@@ -13,7 +13,7 @@ const CONTROLS =
 const FLOATED = '.label-floating .label-text'
 // Floating labels of the billing fields: their long names do not fit a 320 px field at 200 %,
 // and Ionic's floating label cannot wrap; left for the forms' own layout.
-const LONG_LABELS = 'ion-input[name^="billing"] .label-text'
+const LONG_LABELS = 'ion-input:has(input[name^="billing"]) .label-text'
 // carousels, moved by swipes and buttons, and the map, moved by drags
 const CAROUSELS = '.viewport, .map-carousel, .home-map'
 
