@@ -62,7 +62,7 @@ for (const language of LANGUAGES) {
       const sheet = page.locator('ion-modal')
       await expect(sheet.locator('[data-day]').first()).toBeVisible()
       // a guest is offered the sign-in, which stays over the calendar until closed
-      await page.locator('ion-toast .toast-button-cancel').click()
+      await page.locator('ion-toast button[aria-label]').click()
       await expect(page.locator('ion-toast')).toHaveCount(0)
       await sheet.locator('.month-head .arrow').last().click()
       await page.waitForTimeout(600)
