@@ -41,6 +41,21 @@ export async function zoomToPins(page: Page) {
   await expect(pins.first().locator('.pin-label')).toBeVisible()
 }
 
+/** Waits until the toast has faded in: while it fades, its colours have no contrast to judge. */
+async function toastShown(page: Page) {
+  await expect(page.locator(toast)).toBeVisible()
+  await expect
+    .poll(() =>
+      page
+        .locator(toast)
+        .evaluate(
+          (element) =>
+            getComputedStyle(element.shadowRoot!.querySelector('.toast-wrapper')!).opacity,
+        ),
+    )
+    .toBe('1')
+}
+
 async function showList(page: Page) {
   await page.locator(`${shownPage} .view-switch button`).nth(1).click()
   await expect(cards(page)).toHaveCount(20)
@@ -165,7 +180,7 @@ export const PAGE_STATES: PageState[] = [
     who: 'a guest',
     enter: async (page) => {
       await openBookingSheet(page)
-      await expect(page.locator(toast)).toBeVisible()
+      await toastShown(page)
     },
     scope: toast,
   },
@@ -176,7 +191,7 @@ export const PAGE_STATES: PageState[] = [
     enter: async (page) => {
       await showList(page)
       await cards(page).first().locator('.heart').click()
-      await expect(page.locator(toast)).toBeVisible()
+      await toastShown(page)
     },
     scope: toast,
   },
@@ -194,7 +209,7 @@ export const PAGE_STATES: PageState[] = [
       await fields.nth(0).fill(`nobody-${Math.random().toString(36).slice(2)}@example.com`)
       await fields.nth(1).fill('not-the-password')
       await fields.nth(1).press('Enter')
-      await expect(page.locator(toast)).toBeVisible()
+      await toastShown(page)
     },
   },
   { name: 'register', path: '/register-user', who: 'a guest' },
