@@ -27,13 +27,7 @@ async function mountMenu(storedLanguage?: string) {
   const store = createAppStore()
   await store.dispatch('Language/initLanguage', i18n.global)
   const mounted = await mountWithApp(SideMenu, { store })
-  // the language row by its name, without the language chosen
-  const links = () =>
-    mounted.wrapper
-      .findAll('ion-item ion-label')
-      .map((label) =>
-        (label.find('.language-label').exists() ? label.find('.language-label') : label).text(),
-      )
+  const links = () => mounted.wrapper.findAll('ion-item ion-label').map((label) => label.text())
   return { ...mounted, links }
 }
 
