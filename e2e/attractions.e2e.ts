@@ -68,7 +68,7 @@ test.describe('the attractions list', () => {
     await third.getByRole('link', { name }).focus()
     await page.keyboard.press('Enter')
     await expect(page).toHaveURL(/\/attraction\/\d+$/)
-    await expect(page.locator('ion-router-outlet ion-title').last()).toHaveText(name)
+    await expect(page.getByRole('heading', { level: 1, name })).toBeFocused()
     await expect(page.locator(`${content} .slide`).first()).toBeVisible()
     await expect(page.locator(`${content} h2`)).toHaveText('Description')
     await expect(page.locator(`${content} .safe-html p`).first()).toBeVisible()

@@ -310,6 +310,9 @@ test.describe('a refused request says why', () => {
     await expect(offer).toContainText('Sign in to send a booking request.')
     await expect(offer.getByRole('button', { name: 'Login' })).toBeVisible()
     await expectNoAxeViolations(page, { include: 'ion-toast' })
+    // the offer stays until it is used or closed; this guest fills the form in first
+    await offer.getByRole('button', { name: 'Close' }).click()
+    await expect(offer).toHaveCount(0)
 
     await sheet.getByRole('button', { name: 'Next month' }).click()
     await fillIn(page, household.start, household.end)

@@ -55,6 +55,11 @@ test.describe('focus and contrast', () => {
     const before = await page.screenshot({ clip, animations: 'disabled' })
     await heart.click()
     await expect(heart).toBeFocused()
+    // a guest's tap is offered the sign-in, which stays under the header, over the card
+    const offer = page.locator('ion-toast')
+    await expect(offer).toBeVisible()
+    await offer.evaluate((toast: HTMLIonToastElement) => toast.dismiss())
+    await expect(offer).toHaveCount(0)
     await page.waitForTimeout(300)
     const after = await page.screenshot({ clip, animations: 'disabled' })
     expect(await pixelsChangedBy(before, after, 3)).toBeLessThan(box.width)

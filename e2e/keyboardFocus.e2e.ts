@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { cards, openHome, shownPage, showList } from './support/homePage'
+import { prepareVisitor } from './support/pageStates'
 import { openSideMenu } from './support/sideMenu'
 
 /** The focused element, followed into shadow roots, and the text of its control. */
@@ -58,18 +59,19 @@ test('the login page marks "or" as a separator, not as a heading', async ({ page
 })
 
 test.describe('names Ionic gives in English are in the chosen language', () => {
-  for (const [lang, avatar, handle] of [
-    ['de', 'Silhouette eines Kopfes', 'Aktivieren, um die Höhe des Fensters zu ändern'],
-    ['me', 'Silueta glave osobe', 'Aktivirajte da promijenite visinu panela'],
+  for (const [lang, menu, handle] of [
+    ['de', 'Menü', 'Aktivieren, um die Höhe des Fensters zu ändern'],
+    ['me', 'Meni', 'Aktivirajte da promijenite visinu panela'],
   ]) {
-    test(`${lang}: the menu's avatar and the booking sheet's handle`, async ({ page }) => {
+    test(`${lang}: the menu's landmark and the booking sheet's handle`, async ({ page }) => {
       await page.addInitScript((code) => window.localStorage.setItem('lang', code), lang)
       await page.goto('/home/1')
       await page.locator(`${shownPage} .book`).click()
       await expect(page.locator('ion-modal .modal-handle')).toHaveAttribute('aria-label', handle)
       await page.goto('/home')
       await page.locator(`${shownPage} ion-menu-button`).click()
-      await expect(page.locator('ion-menu .greeting img')).toHaveAttribute('alt', avatar)
+      await expect(page.getByRole('navigation', { name: menu })).toBeVisible()
+      await expect(page.locator('ion-menu .greeting')).toHaveAccessibleName(/^(Hallo|Zdravo)/)
     })
   }
 })
@@ -95,5 +97,99 @@ test.describe('beside the menu on a tablet', () => {
     await expect.poll(() => focused(page)).toMatchObject({ inMenu: false, inPage: true })
     await page.keyboard.press('Tab')
     await expect.poll(() => focused(page)).toMatchObject({ inMenu: false, inPage: true })
+  })
+})
+
+test.describe("a link of the phone's side menu focuses the new page's heading", () => {
+  for (const [who, link, path] of [
+    ['a guest', 'TOR', '/tor'],
+    ['a guest', 'Attractions', '/attraction'],
+    ['a guest', 'Login', '/login'],
+    ['a guest', 'Register', '/register-user'],
+    ['a client', 'Profile', '/profile'],
+    ['a client', 'My bookings', '/profile/bookings'],
+    ['a client', 'Favorites', '/profile/favorites'],
+  ] as const) {
+    test(`${who}: ${link}`, async ({ page }) => {
+      await prepareVisitor(page, who, 'en')
+      await openHome(page)
+      await openSideMenu(page)
+      const item = page.locator('ion-menu ion-item', { hasText: link }).first()
+      // the keyboard's stop is the item's own button, inside its shadow root
+      await item.locator('button').focus()
+      await page.keyboard.press('Enter')
+      await expect(page).toHaveURL(new RegExp(`${path}$`))
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/)
+      await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', inPage: true })
+    })
+  }
+})
+
+test.describe("after the first load's overlay, the first Tab stays in the page", () => {
+  for (const [who, path] of [
+    ['a guest', '/attraction'],
+    ['a guest', '/tor'],
+    ['a client', '/profile/bookings'],
+    ['a client', '/profile/favorites'],
+  ] as const) {
+    test(`${who}: ${path}`, async ({ page }) => {
+      await prepareVisitor(page, who, 'en')
+      await page.goto(path)
+      await page.waitForLoadState('networkidle')
+      await expect(page.locator('ion-loading')).toHaveCount(0)
+      await page.keyboard.press('Tab')
+      await expect.poll(() => focused(page)).toMatchObject({ inPage: true })
+      expect((await focused(page)).tag).not.toBe('body')
+    })
+  }
+})
+
+test('Tabbing to the map credits leaves the map where it was, its zoom buttons in sight', async ({
+  page,
+}) => {
+  await openHome(page)
+  const map = page.locator(`${shownPage} .home-map`)
+  await expect(map.locator('.leaflet-control-zoom-in')).toBeInViewport()
+  const credits = map.locator('.leaflet-control-attribution a')
+  for (let index = 0; index < (await credits.count()); index++) {
+    await credits.nth(index).focus()
+    await expect.poll(() => map.evaluate((box) => box.scrollTop)).toBe(0)
+  }
+  const zoomIn = map.locator('.leaflet-control-zoom-in')
+  const bar = page.locator(`${shownPage} > ion-header`)
+  const [zoomTop, barBottom] = await Promise.all([
+    zoomIn.evaluate((element) => element.getBoundingClientRect().top),
+    bar.evaluate((element) => element.getBoundingClientRect().bottom),
+  ])
+  expect(zoomTop).toBeGreaterThanOrEqual(barBottom)
+})
+
+test.describe('a toast with an action', () => {
+  test('stays until used, is announced, and its Login is reached from the list by keyboard', async ({
+    page,
+  }) => {
+    await page.clock.install()
+    await showList(page)
+    await cards(page).first().locator('.heart').click()
+    const toast = page.locator('ion-toast')
+    await expect(toast.getByRole('status')).toContainText('Sign in')
+    // long past the 5 s a plain toast stays
+    await page.clock.runFor(20_000)
+    await expect(toast).toBeVisible()
+    const login = toast.getByRole('button', { name: 'Login' })
+    await login.focus()
+    await expect.poll(() => focused(page)).toMatchObject({ tag: 'button' })
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(toast).toHaveCount(0)
+  })
+
+  test('goes with its close button', async ({ page }) => {
+    await showList(page)
+    await cards(page).first().locator('.heart').click()
+    const toast = page.locator('ion-toast')
+    await toast.getByRole('button', { name: 'Close' }).click()
+    await expect(toast).toHaveCount(0)
+    await expect(page).toHaveURL(/\/home$/)
   })
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { shownPage } from './support/homePage'
+import { enterState, prepareVisitor, statesFor } from './support/pageStates'
 import { textProblems } from './support/textFit'
 
 const LANGUAGES = ['en', 'me', 'de']
@@ -10,6 +11,11 @@ const CONTROLS =
   'ion-input, ion-textarea, ion-segment-button, ion-button, button, td, th, .panel-block'
 // a field's label, once floated, stands in the gap of the field's outline
 const FLOATED = '.label-floating .label-text'
+// Floating labels of the billing fields: their long names do not fit a 320 px field at 200 %,
+// and Ionic's floating label cannot wrap; left for the forms' own layout.
+const LONG_LABELS = 'ion-input:has(input[name^="billing"]) .label-text'
+// carousels, moved by swipes and buttons, and the map, moved by drags
+const CAROUSELS = '.viewport, .map-carousel, .home-map'
 
 /** A page in a language, its root font size set before the first drawing. */
 async function openAt(page: Page, language: string, size: string, path = '/home/7') {
@@ -55,6 +61,9 @@ for (const language of LANGUAGES) {
       await page.locator('ion-footer ion-button').first().click()
       const sheet = page.locator('ion-modal')
       await expect(sheet.locator('[data-day]').first()).toBeVisible()
+      // a guest is offered the sign-in, which stays over the calendar until closed
+      await page.locator('ion-toast button[aria-label]').click()
+      await expect(page.locator('ion-toast')).toHaveCount(0)
       await sheet.locator('.month-head .arrow').last().click()
       await page.waitForTimeout(600)
       problems.push(
@@ -134,3 +143,39 @@ test('at 200% text, the side menu greets in the size of its links', async ({ pag
   )
   expect(greeting).toBeGreaterThanOrEqual(item)
 })
+
+for (const language of LANGUAGES) {
+  for (const width of [390, 320]) {
+    for (const who of ['a guest', 'a client'] as const) {
+      test(`at 200% text and ${width} px in ${language}, no text of any page or state is cut for ${who}`, async ({
+        page,
+      }) => {
+        test.setTimeout(300_000)
+        await page.setViewportSize({ width, height: 844 })
+        await prepareVisitor(page, who, language)
+        await page.addInitScript(() =>
+          document.addEventListener('DOMContentLoaded', () => {
+            document.documentElement.style.fontSize = '200%'
+          }),
+        )
+        const problems: string[] = []
+        for (const state of statesFor(who, true)) {
+          await test.step(state.name, async () => {
+            await enterState(page, state)
+            // the last animation (a sheet rising, a panel fading in) has ended
+            await page.waitForTimeout(600)
+            const found = await textProblems(page, {
+              scope: state.scope ?? shownPage,
+              container: CONTROLS,
+              onEdge: FLOATED,
+              scrolls: CAROUSELS,
+              unchecked: LONG_LABELS,
+            })
+            problems.push(...new Set(found.map((problem) => `${state.name}: ${problem}`)))
+          })
+        }
+        expect(problems).toEqual([])
+      })
+    }
+  }
+}

@@ -5,7 +5,15 @@ import { expect } from './fixtures'
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 
 /** The page as shown now has no accessibility violation (the fixed viewport scale excepted). */
-export async function expectNoAxeViolations(page: Page, { include }: { include?: string } = {}) {
+export async function expectNoAxeViolations(page: Page, options: { include?: string } = {}) {
+  expect(await axeViolations(page, options)).toEqual([])
+}
+
+/** The accessibility violations of the page as shown now, each as "rule: where". */
+export async function axeViolations(
+  page: Page,
+  { include }: { include?: string } = {},
+): Promise<string[]> {
   // Judged at rest: a fading please-wait overlay has no contrast to speak of.
   await expect(page.locator('ion-loading')).toHaveCount(0)
   // ...and with no page transition under way: a page fading in has no contrast either.
@@ -21,10 +29,7 @@ export async function expectNoAxeViolations(page: Page, { include }: { include?:
   const builder = new AxeBuilder({ page })
   if (include) builder.include(include)
   const { violations } = await builder.withTags(TAGS).disableRules(['meta-viewport']).analyze()
-  const found = violations.map(
-    ({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(' | ')}`,
-  )
-  expect(found).toEqual([])
+  return violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(' | ')}`)
 }
 
 /**

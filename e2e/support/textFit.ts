@@ -6,14 +6,24 @@ import type { Page } from '@playwright/test'
  * A text's boxes must lie inside every ancestor that clips (overflow hidden or clip) and inside
  * the nearest ancestor matched by `container` (a field, a tab, a button, a day cell, a block).
  * Texts matched by `onEdge` (a floated label in a field's outline) may stand on their
- * container's top edge: their upper half may rise above it.
+ * container's top edge: their upper half may rise above it. What lies beyond a box that
+ * scrolls, or that `scrolls` names (a carousel moved by swipes and buttons), can be brought into
+ * view and is not cut. Text kept for screen readers only is not drawn; a word broken in a
+ * heading that hyphenates breaks at a hyphen where the browser has the language's patterns;
+ * page text passing under the footer or a carousel over the map is not overlapped for good. Texts under `unchecked` are passed over.
  */
 export function textProblems(
   page: Page,
-  { scope, container, onEdge = ':not(*)' }: { scope: string; container: string; onEdge?: string },
+  {
+    scope,
+    container,
+    onEdge = ':not(*)',
+    scrolls = ':not(*)',
+    unchecked = ':not(*)',
+  }: { scope: string; container: string; onEdge?: string; scrolls?: string; unchecked?: string },
 ): Promise<string[]> {
   return page.evaluate(
-    ([scope, container, onEdge]) => {
+    ([scope, container, onEdge, scrolls, unchecked]) => {
       const SLACK = 1
       const parentOf = (node: Node): Node | null =>
         (node as Element).assignedSlot ?? node.parentNode ?? (node as ShadowRoot).host ?? null
@@ -42,12 +52,14 @@ export function textProblems(
         return [...range.getClientRects()].filter((box) => box.width > 0 && box.height > 0)
       }
       const problems: string[] = []
-      const drawn: { text: string; boxes: DOMRect[] }[] = []
+      // what lies over the page by design: its footer, a carousel over the map
+      const LAYERS = 'ion-footer, .map-carousel'
+      const drawn: { text: string; boxes: DOMRect[]; layer: Element | null }[] = []
       for (const root of document.querySelectorAll(scope)) {
         for (const text of textsUnder(root)) {
           const owner = text.parentElement
           // what is drawn counts, hidden from the accessibility tree or not
-          if (!owner) continue
+          if (!owner || owner.closest(`.visually-hidden, ${unchecked}`)) continue
           const style = getComputedStyle(owner)
           if (style.visibility !== 'visible' || style.opacity === '0') continue
           const boxes = boxesOf(text)
@@ -55,14 +67,19 @@ export function textProblems(
           const words = text.textContent!.trim()
           const edge = owner.matches(onEdge)
           let checkedContainer = false
+          let scrolledX = false
+          let scrolledY = false
           for (let node = parentOf(text); node; node = parentOf(node)) {
             if (!(node instanceof Element)) continue
             const box = node.getBoundingClientRect()
-            // a scrolling box hides nothing for good: only hidden or clipped axes cut
+            // a scrolling box hides nothing for good: only hidden or clipped axes cut, up to it
             const { overflowX, overflowY } = getComputedStyle(node)
             const isContainer: boolean = !checkedContainer && node.matches(container)
-            const checkX = isContainer || /hidden|clip/.test(overflowX)
-            const checkY = isContainer || /hidden|clip/.test(overflowY)
+            const moved = node.matches(scrolls)
+            const checkX = isContainer || (!scrolledX && !moved && /hidden|clip/.test(overflowX))
+            const checkY = isContainer || (!scrolledY && !moved && /hidden|clip/.test(overflowY))
+            scrolledX ||= moved || /auto|scroll/.test(overflowX)
+            scrolledY ||= moved || /auto|scroll/.test(overflowY)
             const out = boxes.some(
               (b) =>
                 (checkX && !insideX(b, box)) || (checkY && !insideY(b, box, edge && isContainer)),
@@ -77,16 +94,17 @@ export function textProblems(
           }
           // a word laid out on two lines was broken inside itself; addresses break where they must
           const content = text.textContent!
-          for (const match of content.matchAll(/[^\s-]+-?/g)) {
+          const hyphenates = style.hyphens === 'auto' && owner.closest('[lang]') !== null
+          for (const match of content.matchAll(/[^\s_-]+[-_]?/g)) {
             if (/[@./]/.test(match[0])) continue
             const lines = new Set(
               boxesOf(text, match.index, match.index + match[0].length).map((b) =>
                 Math.round(b.top),
               ),
             )
-            if (lines.size > 1) problems.push(`word broken: ${match[0]}`)
+            if (lines.size > 1 && !hyphenates) problems.push(`word broken: ${match[0]}`)
           }
-          drawn.push({ text: words, boxes })
+          drawn.push({ text: words, boxes, layer: owner.closest(LAYERS) })
         }
       }
       const overlap = (a: DOMRect, b: DOMRect) =>
@@ -94,6 +112,7 @@ export function textProblems(
         Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK
       for (let i = 0; i < drawn.length; i++) {
         for (let j = i + 1; j < drawn.length; j++) {
+          if (drawn[i].layer !== drawn[j].layer) continue
           if (drawn[i].boxes.some((a) => drawn[j].boxes.some((b) => overlap(a, b)))) {
             problems.push(`overlaps: ${drawn[i].text} / ${drawn[j].text}`)
           }
@@ -101,6 +120,6 @@ export function textProblems(
       }
       return problems
     },
-    [scope, container, onEdge] as const,
+    [scope, container, onEdge, scrolls, unchecked] as const,
   )
 }

@@ -109,7 +109,7 @@ const de: Catalogue = {
   // Side menu and picture carousel
   menu: {
     language: 'Sprache',
-    avatar: 'Silhouette eines Kopfes',
+    name: 'Menü',
   },
   carousel: {
     slide_of: '{index} von {total}',
@@ -132,6 +132,7 @@ const de: Catalogue = {
     open_menu: 'Menü öffnen',
     close_filters: 'Filter schließen',
     sheet_handle: 'Aktivieren, um die Höhe des Fensters zu ändern',
+    dismiss: 'Schließen',
     skip_to_content: 'Zum Inhalt springen',
   },
   // stay date-range picker

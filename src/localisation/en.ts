@@ -107,7 +107,7 @@ const en = {
   // Side menu and picture carousel
   menu: {
     language: 'Language',
-    avatar: "Silhouette of a person's head",
+    name: 'Menu',
   },
   carousel: {
     slide_of: '{index} of {total}',
@@ -130,6 +130,7 @@ const en = {
     open_menu: 'Open menu',
     close_filters: 'Close Filters',
     sheet_handle: 'Activate to change the height of the sheet',
+    dismiss: 'Close',
     skip_to_content: 'Skip to content',
   },
   // stay date-range picker

@@ -35,7 +35,13 @@ export const LANGUAGES: readonly AppLanguage[] = [
     dateLocale: 'sr-Latn-ME',
     load: lazyCode(() => import('./me')),
   },
-  { code: 'de', name: 'german', page: 'de', dateLocale: 'de-DE', load: lazyCode(() => import('./de')) },
+  {
+    code: 'de',
+    name: 'german',
+    page: 'de',
+    dateLocale: 'de-DE',
+    load: lazyCode(() => import('./de')),
+  },
 ]
 
 export const FALLBACK_LANGUAGE = LANGUAGES[0]

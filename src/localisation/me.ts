@@ -109,7 +109,7 @@ const me: Catalogue = {
   // Side menu and picture carousel
   menu: {
     language: 'Jezik',
-    avatar: 'Silueta glave osobe',
+    name: 'Meni',
   },
   carousel: {
     slide_of: '{index} od {total}',
@@ -132,6 +132,7 @@ const me: Catalogue = {
     open_menu: 'Otvori meni',
     close_filters: 'Filteri: zatvori',
     sheet_handle: 'Aktivirajte da promijenite visinu panela',
+    dismiss: 'Zatvori',
     skip_to_content: 'Preskoči na sadržaj',
   },
   // stay date-range picker

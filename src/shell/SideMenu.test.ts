@@ -52,11 +52,11 @@ function chooseInSheet(code: string) {
 
 describe('the side menu at start', () => {
   it.each([
-    ['en stored', 'en', 2],
-    ['nothing stored', undefined, 2],
-    ['de stored', 'de', 3],
-    ['me stored', 'me', 3],
-  ])('with %s reads the client %i times', async (_, stored, reads) => {
+    ['en stored', 2, 'en'],
+    ['nothing stored', 2, undefined],
+    ['de stored', 3, 'de'],
+    ['me stored', 3, 'me'],
+  ])('with %s reads the client %i times', async (_, reads, stored) => {
     await mountMenu(stored)
     await expectReads(reads)
   })
@@ -81,7 +81,8 @@ describe('the side menu at start', () => {
     mock.use(http.get(apiUrl('/client/me'), async () => (await delay('infinite'), guest())))
     const { wrapper, links } = await mountMenu()
     expect(wrapper.find('.greeting').text()).toBe('Hello, Guest')
-    expect(wrapper.find('.greeting img').attributes('alt')).toBe("Silhouette of a person's head")
+    // the picture is decoration: the greeting alone names the button
+    expect(wrapper.find('.greeting img').attributes('alt')).toBe('')
     expect(links()).toEqual(['Language'])
   })
 })
@@ -104,7 +105,6 @@ describe('the language select', () => {
     await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(3))
     expect(window.localStorage.getItem('lang')).toBe('de')
     expect(wrapper.find('.greeting').text()).toBe('Hallo, Gast')
-    expect(wrapper.find('.greeting img').attributes('alt')).toBe('Silhouette eines Kopfes')
     expect(links()).toEqual(['Sprache', 'TOR', 'Attractions', 'Login', 'Register'])
 
     answer()
@@ -121,9 +121,9 @@ describe('the language select', () => {
     ['fr', ''],
   ])('with "%s" stored, the row names %j as chosen', async (stored, name) => {
     const { wrapper } = await mountMenu(stored)
-    await vi.waitFor(() => expect(wrapper.find('.language-row [slot="end"]').text()).toBe(name))
+    await vi.waitFor(() => expect(wrapper.find('.language-row .language-chosen').text()).toBe(name))
     await flushPromises()
-    expect(wrapper.find('.language-row [slot="end"]').text()).toBe(name)
+    expect(wrapper.find('.language-row .language-chosen').text()).toBe(name)
   })
 
   it('sends nothing when the language already selected is chosen', async () => {
@@ -143,7 +143,7 @@ describe('a language whose texts do not come', () => {
     await vi.waitFor(() => expect(codeFailure.value?.place).toBe('control'))
     await expectReads(2)
     expect(window.localStorage.getItem('lang')).toBe('de')
-    expect(wrapper.find('.language-row [slot="end"]').text()).toBe('Deutsch')
+    expect(wrapper.find('.language-chosen').text()).toBe('Deutsch')
 
     retryFailedCode()
     await expectReads(3)
@@ -172,9 +172,9 @@ describe('a client record that cannot be read', () => {
 
 describe('the greeting block', () => {
   it.each([
-    ['a guest', guest, '/login', false],
-    ['a signed-in client', () => HttpResponse.json(client), '/profile', true],
-  ])('leads %s to %s', async (_, answer, path, closes) => {
+    ['a guest', '/login', guest, false],
+    ['a signed-in client', '/profile', () => HttpResponse.json(client), true],
+  ])('leads %s to %s', async (_, path, answer, closes) => {
     mock.use(http.get(apiUrl('/client/me'), answer))
     const close = vi.spyOn(menuController, 'close').mockResolvedValue(true)
     const { wrapper, router } = await mountMenu()

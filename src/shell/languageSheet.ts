@@ -15,6 +15,8 @@ export async function openLanguageSheet(current: string, choose: (code: string) 
       ...LANGUAGES.map(({ code, name }) => ({
         text: t(name),
         role: code === current ? 'selected' : undefined,
+        // the chosen one is announced as such, not only drawn in bold
+        htmlAttributes: { 'aria-pressed': String(code === current) },
         handler: () => choose(code),
       })),
       { text: t('cancel'), role: 'cancel' },

@@ -1,25 +1,13 @@
-/** The element that has focus, looked for inside shadow roots (Ionic's controls keep it there). */
-export function focusedElement(): Element | null {
-  let active = document.activeElement
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement
-  return active
-}
+import { focusedElement, holds } from '@/widgets/focusedElement'
+import { shownPage } from './menuFocus'
 
 /** The page's own level-1 heading, made focusable; one in a sheet of the page is not its own. */
 function pageHeading(page: Element): HTMLElement | undefined {
-  const heading = [...page.querySelectorAll<HTMLElement>('h1')].find(
-    (candidate) => !candidate.closest('ion-modal, ion-popover'),
-  )
+  const heading = [
+    ...page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
+  ].find((candidate) => !candidate.closest('ion-modal, ion-popover'))
   if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1
   return heading
-}
-
-/** Whether `node` lies inside `container`, inside shadow roots too. */
-export function holds(container: Element, node: Node | null): boolean {
-  for (let at = node; at; at = at.parentNode ?? (at instanceof ShadowRoot ? at.host : null)) {
-    if (at === container) return true
-  }
-  return false
 }
 
 /** Puts focus where a page starts: its heading, else the page itself. */
@@ -31,8 +19,8 @@ export function focusPageStart(page: HTMLElement): void {
 
 /**
  * Moves focus with the outlet's pages: a page that comes on screen gets it on its heading, and
- * a page gone back to gets it on the control that left it. Focus that is elsewhere (the menu, a
- * sheet) stays. Ionic's page events do not bubble, so they are caught on their way down.
+ * a page gone back to gets it on the control that left it, also when a link of the side menu
+ * led there. Focus that is elsewhere (a sheet) stays. Ionic's page events do not bubble, so they are caught on their way down.
  */
 export function followPagesWithFocus(outlet: HTMLElement): () => void {
   const leftFrom = new WeakMap<Element, HTMLElement>()
@@ -48,9 +36,15 @@ export function followPagesWithFocus(outlet: HTMLElement): () => void {
     const page = event.target as Element
     const left = leaving
     leaving = null
-    // the first page, or focus that went elsewhere than the page that left
     const control = focusedElement()
-    if (!left || (control && control !== document.body && !holds(left, control))) return
+    const menu = document.querySelector('ion-menu')
+    // focus that went elsewhere than the page that left or the menu whose link led here
+    const elsewhere =
+      !!control &&
+      control !== document.body &&
+      !holds(left ?? page, control) &&
+      !(menu && holds(menu, control))
+    if (!left || elsewhere) return
     const returnTo = leftFrom.get(page)
     leftFrom.delete(page)
     if (returnTo?.isConnected) returnTo.focus()
@@ -63,4 +57,20 @@ export function followPagesWithFocus(outlet: HTMLElement): () => void {
     outlet.removeEventListener('ionViewWillLeave', onWillLeave, true)
     outlet.removeEventListener('ionViewDidEnter', onDidEnter, true)
   }
+}
+
+/**
+ * A please-wait overlay shown over a page with nothing focused gives focus back to nothing, and
+ * the next Tab would start after the overlay, outside the page: it goes to the page's heading.
+ */
+export function keepFocusInPageAfterOverlays(outlet: HTMLElement): () => void {
+  function onDidDismiss() {
+    requestAnimationFrame(() => {
+      const page = shownPage(outlet)
+      const control = focusedElement()
+      if (page && (!control || control === document.body)) focusPageStart(page)
+    })
+  }
+  document.addEventListener('ionLoadingDidDismiss', onDidDismiss)
+  return () => document.removeEventListener('ionLoadingDidDismiss', onDidDismiss)
 }

@@ -19,6 +19,7 @@ const create = vi.fn(async (_options: unknown) => {
 })
 vi.mock('./toastOverlay', () => ({
   checkmarkCircle: 'data:image/svg+xml;check',
+  close: 'data:image/svg+xml;close',
   toastController: { create: (options: unknown) => create(options) },
 }))
 
@@ -100,6 +101,7 @@ describe('toasts', () => {
     expect(create).toHaveBeenCalledWith({
       ...texts,
       position: 'top',
+      layout: 'baseline',
       translucent: false,
       icon: 'data:image/svg+xml;check',
       duration: 5000,
@@ -195,5 +197,52 @@ describe('toasts that say what happened', () => {
     options().buttons![0].handler()
     expect(signIn).toHaveBeenCalledOnce()
     dismiss()
+  })
+
+  it.each([
+    ['the sign-in offer', () => showSignInToast('Sign in to send a booking request.', vi.fn())],
+    ['a refusal that offers signing in', () => showFailureOf(failure(401), 'form', vi.fn())],
+  ])('%s stays until its Login or Close is used', async (_case, show) => {
+    await show()
+    expect(options()).toMatchObject({ duration: 0, layout: 'stacked' })
+    expect(options().buttons).toMatchObject([
+      { text: 'Login' },
+      {
+        icon: 'data:image/svg+xml;close',
+        role: 'cancel',
+        htmlAttributes: { 'aria-label': 'Close' },
+      },
+    ])
+  })
+})
+
+describe('where a toast stands', () => {
+  const anchor = () => (create.mock.calls[0][0] as { positionAnchor?: HTMLElement }).positionAnchor
+  const show = () => showToast({ header: 'Done', message: 'Saved', color: 'success' })
+
+  it.each([
+    [
+      "under the shown page's header, so its buttons stay free",
+      `<ion-router-outlet>
+         <div class="ion-page ion-page-hidden"><ion-header id="beneath"></ion-header></div>
+         <div class="ion-page"><ion-header id="shown"></ion-header></div>
+       </ion-router-outlet>`,
+      'shown',
+    ],
+    [
+      "under an open sheet's header",
+      `<ion-router-outlet><div class="ion-page"><ion-header id="page"></ion-header></div></ion-router-outlet>
+       <ion-modal class="show-modal"><ion-header id="sheet"></ion-header></ion-modal>`,
+      'sheet',
+    ],
+  ])('%s', async (_case, markup, id) => {
+    document.body.innerHTML = markup
+    await show()
+    expect(anchor()?.id).toBe(id)
+  })
+
+  it('at the very top where no header is shown', async () => {
+    await show()
+    expect(anchor()).toBeUndefined()
   })
 })

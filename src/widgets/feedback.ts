@@ -115,24 +115,41 @@ interface ToastOptions {
   signIn?: () => unknown
 }
 
+/** The header a toast stands under: the top sheet's, else the shown page's, whose buttons stay free. */
+function toastAnchor(): HTMLElement | undefined {
+  const sheet = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal')].at(-1)
+  const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+  return (sheet ?? page)?.querySelector<HTMLElement>('ion-header') ?? undefined
+}
+
 /**
- * A toast at the top, opaque, for 5 s; with the check-mark icon unless `icon` is false, and a
- * Login button when `signIn` is given.
+ * A toast at the top, under the header, opaque; with the check-mark icon unless `icon` is false.
+ * A plain one goes after 5 s. One with a Login button (`signIn` given) stays until it is used or
+ * closed, so that it can be reached at leisure; Ionic announces it as a status.
  */
 export async function showToast(options: ToastOptions): Promise<void> {
   await presentToast(options)
 }
 
 async function presentToast(options: ToastOptions): Promise<{ onDidDismiss(): Promise<unknown> }> {
-  const { checkmarkCircle, toastController } = await loadToast()
+  const { checkmarkCircle, close, toastController } = await loadToast()
   const { icon, signIn, ...texts } = options
   const toast = await toastController.create({
     ...texts,
     position: 'top',
+    positionAnchor: toastAnchor(),
     translucent: false,
     icon: icon === false ? undefined : checkmarkCircle,
-    duration: 5000,
-    buttons: signIn ? [{ text: t('login'), handler: () => void signIn() }] : undefined,
+    duration: signIn ? 0 : 5000,
+    // the buttons under the message, which keeps the whole width for its words
+    layout: signIn ? 'stacked' : 'baseline',
+    buttons: signIn
+      ? [
+          { text: t('login'), handler: () => void signIn() },
+          // a cross, named: two words side by side would not fit at large text
+          { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': t('controls.dismiss') } },
+        ]
+      : undefined,
   })
   await toast.present()
   return toast

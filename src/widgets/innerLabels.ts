@@ -1,19 +1,13 @@
 import type { Directive } from 'vue'
+import { componentOnReady } from '@ionic/core/components'
 
 /** A selector inside an Ionic control, and the accessible name its element should carry. */
 export type InnerLabels = Record<string, string>
 
-/** Resolves once Ionic has drawn the control (it then marks it "hydrated"). */
-function drawn(host: HTMLElement): Promise<void> {
-  if (host.classList.contains('hydrated')) return Promise.resolve()
-  return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!host.classList.contains('hydrated')) return
-      observer.disconnect()
-      resolve()
-    })
-    observer.observe(host, { attributes: true, attributeFilter: ['class'] })
-  })
+/** Resolves once Ionic has drawn the control; before its code has come, once it comes. */
+async function drawn(host: HTMLElement): Promise<void> {
+  await customElements.whenDefined(host.localName)
+  await new Promise<void>((resolve) => componentOnReady(host, () => resolve()))
 }
 
 async function label(host: HTMLElement, labels: InnerLabels): Promise<void> {

@@ -2,8 +2,8 @@
 // start chunk nor the first list load carries it.
 import { toastController } from '@ionic/core/components'
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js'
-import { checkmarkCircle } from 'ionicons/icons'
+import { checkmarkCircle, close } from 'ionicons/icons'
 
 defineCustomElement()
 
-export { checkmarkCircle, toastController }
+export { checkmarkCircle, close, toastController }

@@ -29,7 +29,7 @@ async function openPage() {
 describe('the attraction page', () => {
   it('shows the name, four counted slides and the description', async () => {
     const page = await openPage()
-    await vi.waitFor(() => expect(page.find('ion-title').text()).toBe('Black Lake'))
+    await vi.waitFor(() => expect(page.find('h1').text()).toBe('Black Lake'))
     expect(page.findAll('.counter').map((counter) => counter.text())).toEqual([
       '1/4',
       '2/4',
@@ -43,9 +43,9 @@ describe('the attraction page', () => {
 
   it('follows a change of language at once, without asking again', async () => {
     const page = await openPage()
-    await vi.waitFor(() => expect(page.find('ion-title').text()).toBe('Black Lake'))
+    await vi.waitFor(() => expect(page.find('h1').text()).toBe('Black Lake'))
     i18n.global.locale.value = 'de'
-    await vi.waitFor(() => expect(page.find('ion-title').text()).toBe('Schwarzer See'))
+    await vi.waitFor(() => expect(page.find('h1').text()).toBe('Schwarzer See'))
     expect(page.find('h2').text()).toBe('Beschreibung')
     expect(page.find('.safe-html').text()).toBe('Gletschersee')
     expect(await mock.requests()).toHaveLength(1)

@@ -17,4 +17,14 @@ describe('the household facts', () => {
     expect(wrapper.findAll('img.category')).toHaveLength(pictures)
     expect(wrapper.find('.price').text()).toBe('€€')
   })
+
+  it('a category icon that could not come (offline) shows no broken picture, its name still read', async () => {
+    const { wrapper } = await mountWithApp(HouseholdFacts, {
+      props: { categories: [{ ...home, name: 'Farm' }], priceCategory: null },
+    })
+    const icon = wrapper.find('img.category')
+    await icon.trigger('error')
+    expect(icon.classes()).toContain('missing-picture')
+    expect(icon.attributes('alt')).toBe('Farm')
+  })
 })

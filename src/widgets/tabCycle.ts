@@ -1,11 +1,10 @@
-// Ionic's own focus trap sends Shift+Tab from the sheet's first control back to that control,
-// so the sheet keeps Tab and Shift+Tab going round its controls itself.
+import { focusedElement, holds } from './focusedElement'
 
-const CANDIDATES = 'button, input, textarea, select, a[href], [tabindex], ion-button'
+const CANDIDATES = 'button, input, textarea, select, a[href], [tabindex], .ion-focusable'
 
-// the kit's button is a host element: its native button is in its shadow root
+// an Ionic control's host stays out of Tab order only through its own tabindex
 const reachable = (element: HTMLElement) =>
-  element.localName === 'ion-button'
+  element.classList.contains('ion-focusable')
     ? element.getAttribute('tabindex') !== '-1'
     : element.tabIndex >= 0
 
@@ -14,24 +13,27 @@ export function tabStops(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(CANDIDATES)].filter(
     (element) =>
       reachable(element) &&
-      !element.matches(':disabled, [disabled], ion-button *') &&
+      !element.matches(':disabled, [disabled], .ion-focusable *') &&
       element.checkVisibility({ visibilityProperty: true }),
   )
 }
 
 function focusControl(control: HTMLElement) {
-  // a control of the kit takes focus on the native control inside it
-  ;(control.shadowRoot?.querySelector<HTMLElement>('button, a') ?? control).focus()
+  // an Ionic control takes focus on the native control inside its shadow root
+  ;(control.shadowRoot?.querySelector<HTMLElement>('button, a[href]') ?? control).focus()
 }
 
-/** Tab from the last control goes to the first, Shift+Tab from the first to the last. */
+/**
+ * Tab from a container's last control goes to its first, Shift+Tab from the first to the last.
+ * Ionic's own focus traps (menu, sheet) send focus that left back to where it was, so without
+ * this Tab would stay on the last control.
+ */
 export function cycleTab(event: KeyboardEvent, container: HTMLElement): void {
   if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return
   const stops = tabStops(container)
-  const active = document.activeElement
   const from = event.shiftKey ? stops[0] : stops.at(-1)
   const to = event.shiftKey ? stops.at(-1) : stops[0]
-  if (!from || !to || (active !== from && !from.contains(active))) return
+  if (!from || !to || !holds(from, focusedElement())) return
   event.preventDefault()
   focusControl(to)
 }
