@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from './e2e/chromium'
-import { freePort } from './e2e/support/freePort'
+import { CHROMIUM_ARGS, findChromium } from './tools/chromium'
+import { freePort } from './tools/freePort'
 
 // chosen once by the runner; its workers inherit it through the environment
 process.env.E2E_PORT ??= String(freePort())

@@ -15,7 +15,7 @@ const BUILD_INPUTS = [
   'package-lock.json',
   // the build plugins and this file, which holds the build's options
   'scripts/appBuild.ts',
-  'scripts/builtFiles.ts',
+  'server/src/builtFiles.ts',
   'scripts/earlyScript.ts',
   'scripts/precompress.ts',
   'scripts/preloadStartChunks.ts',

@@ -2,7 +2,7 @@
  * Run first by `npm test`: without a Chromium the browser tests, the last step, cannot run, so
  * say how to install one before anything else runs, in one line and without a stack trace.
  */
-import { findChromium } from '../e2e/chromium'
+import { findChromium } from '../tools/chromium'
 
 try {
   findChromium()

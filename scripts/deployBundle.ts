@@ -6,14 +6,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } fro
 import { join, relative, resolve, sep } from 'node:path'
 
 /** What the server reads at run time, relative to the repository. */
-const BUNDLED = [
-  'package.json',
-  'package-lock.json',
-  'dist',
-  'server',
-  // the server finds the app's content-hashed files through the build's list of them
-  'scripts/builtFiles.ts',
-]
+const BUNDLED = ['package.json', 'package-lock.json', 'dist', 'server']
 
 /** Left out of what is bundled: databases (the development one above all), tests. */
 const LEFT_OUT = [/^server\/(data|test)(\/|$)/, /\.(test|fit)\.ts$/, /\.db(-wal|-shm|-journal)?$/]

@@ -3,7 +3,7 @@
  * loopback port, to which Vite hands the API and picture requests. One process; Ctrl-C stops both.
  */
 import { createServer } from 'vite'
-import { freePort } from '../e2e/support/freePort'
+import { freePort } from '../tools/freePort'
 import { DEMO_CLIENTS } from '../server/src/db/seedData/demoClients'
 import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'

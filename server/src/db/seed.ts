@@ -2,6 +2,7 @@ import { existsSync, renameSync, rmSync } from 'node:fs'
 import { parseArgs } from 'node:util'
 import { hashPassword } from '../auth/credentials'
 import { isMainModule } from '../cli'
+import { isCalendarDay } from '../records/days'
 import { textColumns } from '../records/multilingual'
 import type { Texts } from '../records/records'
 import { searchBody } from '../search/search'
@@ -249,15 +250,21 @@ async function seedCommand() {
     options: {
       households: { type: 'string', default: '120' },
       database: { type: 'string', default: settings.database },
+      // seeds as if on another day, to try the app on it
+      today: { type: 'string' },
     },
   })
   const households = Number(values.households)
   if (!Number.isInteger(households) || households < 1 || households > 1000000) {
     throw new Error('--households must be a whole number from 1 to 1000000')
   }
+  if (values.today !== undefined && !isCalendarDay(values.today)) {
+    throw new Error(`--today must be a day as YYYY-MM-DD, not "${values.today}"`)
+  }
   const existed = existsSync(values.database)
   await createSeededDatabase(values.database, {
     households,
+    today: values.today === undefined ? undefined : new Date(`${values.today}T12:00:00`),
     demoPassword: settings.demoPassword,
     scryptLogN: settings.scryptLogN,
   })
