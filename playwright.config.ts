@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from './tools/chromium'
+import { CHROMIUM_ARGS, chromiumOrExit } from './tools/chromium'
 import { freePort } from './tools/freePort'
 
 // chosen once by the runner; its workers inherit it through the environment
@@ -12,14 +12,14 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   // a line per test in a terminal; in a log (npm test, CI) a dot per test and the failures
-  reporter: process.stdout.isTTY ? 'list' : 'dot',
+  reporter: [[process.stdout.isTTY ? 'list' : 'dot'], ['./tools/failedStepReporter.ts']],
   use: {
     baseURL: origin,
     viewport: { width: 390, height: 844 },
     // Requests a test intercepts must reach the page, not a service worker's cache; the
     // offline tests allow the worker themselves.
     serviceWorkers: 'block',
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    launchOptions: { executablePath: chromiumOrExit(), args: CHROMIUM_ARGS },
   },
   webServer: {
     // the demo server on a fresh temporary database
