@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import { BUILD_HASH_FILE } from '../server/src/builtFiles'
 
 const repositoryRoot = fileURLToPath(new URL('..', import.meta.url))
 
@@ -26,9 +27,6 @@ const TOP_LEVEL_INPUT = /^(tsconfig.*\.json|\.env(\..+)?)$/
 
 /** Unit tests and their fixtures sit among the sources but never reach the build. */
 const NOT_BUILT = /(\.test\.ts$|^src\/test\/)/
-
-/** Where a complete build leaves the hash of what it was built from. */
-export const BUILD_HASH_FILE = '.build-hash'
 
 type Env = Record<string, string | undefined>
 

@@ -8,6 +8,7 @@ import type { Texts } from '../records/records'
 import { searchBody } from '../search/search'
 import { loadSettings } from '../settings'
 import { isSeeded, openDatabase, type Db } from './database'
+import { holderOf } from './inUse'
 import { Random } from './random'
 import { ATTRACTIONS } from './seedData/attractions'
 import { DEMO_CLIENTS } from './seedData/demoClients'
@@ -260,6 +261,13 @@ async function seedCommand() {
   }
   if (values.today !== undefined && !isCalendarDay(values.today)) {
     throw new Error(`--today must be a day as YYYY-MM-DD, not "${values.today}"`)
+  }
+  const holder = holderOf(values.database)
+  if (holder !== null) {
+    // the server would keep writing to the file replaced under it, and lose it all
+    throw new Error(
+      `A running server (process ${holder}) holds ${values.database}; stop it, then seed again`,
+    )
   }
   const existed = existsSync(values.database)
   await createSeededDatabase(values.database, {
