@@ -1,10 +1,10 @@
 /**
- * Vitest's dot reporter, whose dots into a log (no terminal) come as lines of eighty instead of
+ * Vitest's dot reporter, whose dots into a log (no terminal) come as lines of 120 instead of
  * one line of the whole run.
  */
 import { DotReporter, type TestCase } from 'vitest/node'
 
-const PER_LINE = 80
+const PER_LINE = 120
 
 export default class LineDotReporter extends DotReporter {
   private written = 0
