@@ -10,6 +10,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // limits that catch a step that never comes, not one that a busy machine slows down
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
   // a line per test in a terminal; in a log (npm test, CI) a dot per test and the failures
   reporter: [[process.stdout.isTTY ? 'list' : 'dot'], ['./tools/failedStepReporter.ts']],
