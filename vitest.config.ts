@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite'
 import { defineConfig, mergeConfig } from 'vitest/config'
+import { PATIENCE_MS } from './tools/patience.ts'
 import viteConfig from './vite.config.ts'
 
 // @ionic/vue and @ionic/vue-router ship source maps naming sources they do not ship; the tests
@@ -23,6 +24,11 @@ export default mergeConfig(
     plugins: [quietIonicSourceMaps],
     test: {
       restoreMocks: true,
+      // limits that catch a test that never ends, not one that a busy machine slows down
+      testTimeout: PATIENCE_MS,
+      hookTimeout: PATIENCE_MS,
+      expect: { poll: { timeout: PATIENCE_MS } },
+      setupFiles: ['tools/vitestPatience.ts'],
       // What passing tests print (Ionic's warnings carry whole elements) buries the report of a
       // run; the output of a failing test is kept and shown with its failure.
       silent: 'passed-only',
@@ -34,7 +40,7 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
             exclude: ['src/**/*.podgorica.test.ts'],
-            setupFiles: ['src/test/setup.ts'],
+            setupFiles: ['tools/vitestPatience.ts', 'src/test/setup.ts'],
             server: { deps: { inline: ['@ionic/vue', '@ionic/core', 'ionicons'] } },
           },
         },
@@ -55,10 +61,6 @@ export default mergeConfig(
             environment: 'node',
             // the field limits shared with the app are checked against the server
             include: ['server/**/*.test.ts', 'common/**/*.test.ts'],
-            // a case builds a server, and may listen and hash: some 50 ms on an idle machine,
-            // many times that when every core is busy
-            testTimeout: 30_000,
-            hookTimeout: 30_000,
           },
         },
         {

@@ -12,7 +12,7 @@ import { rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium'
 import { startServer } from '../server/src/startServer'
 import { prepareStartApps, printLoadAverage } from './startApps'
 

@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from './support/axeCheck'
 import dayjs from 'dayjs'
 import { expect, test } from './support/fixtures'
 import { householdToBook } from './support/stays'
+import { testToday } from './support/today'
 
 const API = '/app/api/v1'
 const DAY = 'YYYY-MM-DD'
@@ -162,7 +163,9 @@ test('a guest finds the contact fields empty; the picker shows two months from 7
 
   await page.setViewportSize({ width: 1024, height: 800 })
   await expect(months).toHaveCount(2)
-  const pair = [dayjs(), dayjs().add(1, 'month')].map((month) => month.format('MMMM YYYY'))
+  const pair = [dayjs(testToday()), dayjs(testToday()).add(1, 'month')].map((month) =>
+    month.format('MMMM YYYY'),
+  )
   await expect(months).toHaveText(pair)
   await page.setViewportSize({ width: 767, height: 800 })
   await expect(months).toHaveCount(1)

@@ -4,6 +4,7 @@ import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 import { householdToBook } from './support/stays'
 import { textProblems } from './support/textFit'
+import { testToday } from './support/today'
 
 const DAY = 'YYYY-MM-DD'
 
@@ -40,7 +41,7 @@ test('the booking sheet is a named dialog whose date grid is one Tab stop and mo
 }) => {
   const household = await householdToBook(request, { skip: 4 })
   const sheet = await openSheet(page, household.id)
-  const today = dayjs().startOf('day')
+  const today = dayjs(testToday()).startOf('day')
 
   await page.keyboard.press('Tab')
   expect(await focused(page)).toBe('Cancel')

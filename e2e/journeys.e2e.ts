@@ -8,10 +8,21 @@ const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.i
 const cards = (page: Page) => shown(page).locator('.household-card')
 const filterModal = (page: Page) => page.locator('ion-modal.filter-modal')
 
+/**
+ * Opens the side menu where it hides behind its button. At tablet width the split pane shows
+ * it beside the page, with no button; which of the two holds is known only once the page is
+ * drawn, which a busy machine delays.
+ */
+async function showSideMenu(page: Page) {
+  const button = shown(page).locator('ion-menu-button')
+  const either = button.or(page.locator('ion-menu.menu-pane-visible'))
+  await expect(either.filter({ visible: true }).first()).toBeVisible()
+  if (await button.isVisible()) await openSideMenu(page)
+}
+
 /** Chooses German in the side menu, as a visitor does. */
 async function chooseGerman(page: Page) {
-  // at tablet width the split pane shows the menu beside the page, with no menu button
-  if (await shown(page).locator('ion-menu-button').isVisible()) await openSideMenu(page)
+  await showSideMenu(page)
   await page.locator('ion-menu .language-row').click()
   await page.locator('ion-action-sheet').getByRole('button', { name: 'German' }).click()
   await expect(page.locator('html')).toHaveAttribute('lang', 'de')
@@ -138,6 +149,7 @@ for (const [size, viewport] of Object.entries(viewports)) {
       await expect(sheet.getByLabel('E-Mail')).toHaveValue(email)
       // next month's days: one month shows at phone width, two beside each other on a tablet
       const arrival = sheet.locator(`[data-day="${stay.start}"]`)
+      await expect(sheet.locator('[data-day]').first()).toBeVisible()
       if (!(await arrival.isVisible())) {
         await sheet.getByRole('button', { name: 'Nächster Monat' }).click()
       }
@@ -155,7 +167,7 @@ for (const [size, viewport] of Object.entries(viewports)) {
       await page.goto('/profile/bookings')
       await expect(shown(page).locator('ion-card-title', { hasText: booked })).toBeVisible()
 
-      if (await shown(page).locator('ion-menu-button').isVisible()) await openSideMenu(page)
+      await showSideMenu(page)
       await page.locator('ion-menu ion-item', { hasText: 'Abmelden' }).click()
       await expect(page).toHaveURL(/\/home$/)
       expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull()

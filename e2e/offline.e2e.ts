@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
-import dayjs from 'dayjs'
 import { registerClient, startSignedIn, tokenOf, uniqueEmail } from './accountHelpers'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 import { cards, shownPage } from './support/homePage'
+import { householdToBook } from './support/stays'
 
 // These tests are about the service worker, which the others keep out of their way.
 test.use({ serviceWorkers: 'allow' })
@@ -210,17 +210,18 @@ test('offline, a booking is not sent and the sheet keeps what was entered', asyn
   context,
   request,
 }) => {
+  // free nights of a household no other booking test takes
+  const household = await householdToBook(request, { from: 89 })
   const email = uniqueEmail('offline-booking')
   await registerClient(request, email, 'stays-in-the-hills')
   await startSignedIn(page, await tokenOf(request, email, 'stays-in-the-hills'))
-  await startWithServiceWorker(page, '/home/3')
+  await startWithServiceWorker(page, `/home/${household.id}`)
   await page.locator(shownPage).getByRole('button', { name: 'Booking', exact: true }).click()
   const sheet = page.locator('ion-modal')
   await expect(sheet.getByText('Booking request form')).toBeVisible()
   await sheet.getByRole('button', { name: 'Next month' }).click()
-  const month = dayjs().add(1, 'month').startOf('month')
-  await sheet.locator(`[data-day="${month.add(9, 'day').format('YYYY-MM-DD')}"]`).click()
-  await sheet.locator(`[data-day="${month.add(11, 'day').format('YYYY-MM-DD')}"]`).click()
+  await sheet.locator(`[data-day="${household.start}"]`).click()
+  await sheet.locator(`[data-day="${household.end}"]`).click()
   await sheet.getByLabel('Time of Arrival').fill('14:30')
   await sheet.getByLabel('Number of guests').fill('2')
   await sheet.getByLabel('Message').fill('We come by bus.')

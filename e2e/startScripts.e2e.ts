@@ -4,7 +4,7 @@ import { createServer } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { findChromium } from './chromium'
+import { findChromium } from '../tools/chromium'
 import { expect, test } from './support/fixtures'
 
 const tsx = 'node_modules/tsx/dist/cli.mjs'

@@ -2,13 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  BUILD_HASH_FILE,
-  buildApp,
-  buildAppIfStale,
-  buildInputsHash,
-  buildIsCurrent,
-} from './appBuild'
+import { BUILD_HASH_FILE } from '../server/src/builtFiles'
+import { buildApp, buildAppIfStale, buildInputsHash, buildIsCurrent } from './appBuild'
 
 let root: string
 const env = {}

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import { BUILD_HASH_FILE } from '../server/src/builtFiles'
 
 const repositoryRoot = fileURLToPath(new URL('..', import.meta.url))
 
@@ -11,11 +12,13 @@ const BUILD_INPUTS = [
   'src',
   'public',
   'index.html',
+  // the limits the app shares with the server
+  'common',
   'vite.config.ts',
   'package-lock.json',
   // the build plugins and this file, which holds the build's options
   'scripts/appBuild.ts',
-  'scripts/builtFiles.ts',
+  'server/src/builtFiles.ts',
   'scripts/earlyScript.ts',
   'scripts/precompress.ts',
   'scripts/preloadStartChunks.ts',
@@ -26,9 +29,6 @@ const TOP_LEVEL_INPUT = /^(tsconfig.*\.json|\.env(\..+)?)$/
 
 /** Unit tests and their fixtures sit among the sources but never reach the build. */
 const NOT_BUILT = /(\.test\.ts$|^src\/test\/)/
-
-/** Where a complete build leaves the hash of what it was built from. */
-export const BUILD_HASH_FILE = '.build-hash'
 
 type Env = Record<string, string | undefined>
 

@@ -2,11 +2,6 @@
  * Run first by `npm test`: without a Chromium the browser tests, the last step, cannot run, so
  * say how to install one before anything else runs, in one line and without a stack trace.
  */
-import { findChromium } from '../e2e/chromium'
+import { chromiumOrExit } from '../tools/chromium'
 
-try {
-  findChromium()
-} catch (error) {
-  console.error(error instanceof Error ? error.message : String(error))
-  process.exit(1)
-}
+chromiumOrExit()

@@ -1,21 +1,28 @@
 /**
- * What a production server needs: the package files, the built app and the demo server's
- * sources. Never a database, and no tests.
+ * What a production server needs: the built app, the demo server's sources and package files
+ * for the server alone. Never a database, and no tests.
  */
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
+import {
+  bundleManifest,
+  importedPackages,
+  lockedNames,
+  onlyInstalled,
+  prunedLock,
+} from './bundlePackage'
 
 /** What the server reads at run time, relative to the repository. */
-const BUNDLED = [
-  'package.json',
-  'package-lock.json',
-  'dist',
-  'server',
-  // limits the server shares with the app: its fields and the stay
-  'common',
-  // the server finds the app's content-hashed files through the build's list of them
-  'scripts/builtFiles.ts',
-]
+// the limits the server shares with the app, its fields and the stay, live in common/
+const BUNDLED = ['dist', 'server', 'common']
 
 /** Left out of what is bundled: databases (the development one above all), tests. */
 const LEFT_OUT = [/^server\/(data|test)(\/|$)/, /\.(test|fit)\.ts$/, /\.db(-wal|-shm|-journal)?$/]
@@ -58,11 +65,43 @@ export function writeDeployBundle(root: string, target: string): void {
     rmSync(target, { recursive: true })
   }
   mkdirSync(target, { recursive: true })
-  for (const path of BUNDLED) {
-    cpSync(join(root, path), join(target, path), {
-      recursive: true,
-      filter: (source) => bundled(relative(root, source).split(sep).join('/')),
-    })
+  try {
+    for (const path of BUNDLED) {
+      cpSync(join(root, path), join(target, path), {
+        recursive: true,
+        filter: (source) => bundled(relative(root, source).split(sep).join('/')),
+      })
+    }
+    writePackageFiles(root, target)
+  } catch (error) {
+    // no half bundle to be copied to a server by mistake
+    rmSync(target, { recursive: true, force: true })
+    throw error
   }
   writeFileSync(join(target, MARK), '')
+}
+
+const readJson = (path: string) => JSON.parse(readFileSync(path, 'utf8'))
+const writeJson = (path: string, value: unknown) =>
+  writeFileSync(path, `${JSON.stringify(value, null, 2)}\n`)
+
+/** package.json and its lock with what the bundled server code imports, and no more. */
+function writePackageFiles(root: string, target: string) {
+  const code = filesIn(target).filter((path) => path.startsWith('server/') && path.endsWith('.ts'))
+  const manifest = bundleManifest(
+    readJson(join(root, 'package.json')),
+    importedPackages(target, code, BUNDLED),
+  )
+  const lock = prunedLock(readJson(join(root, 'package-lock.json')), manifest.dependencies ?? {})
+  lock.name = manifest.name
+  Object.assign(lock.packages[''], { name: manifest.name })
+  // what the repository says of installed packages holds for them in the bundle too
+  const installed = lockedNames(lock)
+  const { allowScripts, overrides } = readJson(join(root, 'package.json'))
+  Object.assign(manifest, {
+    allowScripts: onlyInstalled(allowScripts, installed),
+    overrides: onlyInstalled(overrides, installed),
+  })
+  writeJson(join(target, 'package.json'), manifest)
+  writeJson(join(target, 'package-lock.json'), lock)
 }

@@ -3,7 +3,7 @@ import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { dirname, join, relative, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
-import { HASHED_FILES } from './builtFiles.ts'
+import { HASHED_FILES } from '../server/src/builtFiles.ts'
 
 // the suffixes the server looks for beside a file
 const PRECOMPRESSED = { br: '.br', gzip: '.gz' } as const

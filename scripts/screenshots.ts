@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+import { CHROMIUM_ARGS, chromiumOrExit } from '../tools/chromium'
 import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
 import { buildAppIfStale } from './appBuild'
@@ -46,43 +46,55 @@ async function shootHousehold(page: Page) {
   await page.screenshot({ path: join(docs, 'household.png') })
 }
 
+async function shoot(address: string) {
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+  try {
+    const tile = await sharp({
+      create: { width: 256, height: 256, channels: 3, background: '#eef1ea' },
+    })
+      .png()
+      .toBuffer()
+    const context = await browser.newContext({
+      baseURL: address,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    })
+    await context.route('**/*', (route) => {
+      const url = route.request().url()
+      if (url.startsWith(address)) return route.continue()
+      if (/\/\d+\/\d+\/\d+\.png$/.test(url)) {
+        return route.fulfill({ contentType: 'image/png', body: tile })
+      }
+      return route.abort('blockedbyclient')
+    })
+    const page = await context.newPage()
+    mkdirSync(docs, { recursive: true })
+    await shootHome(page)
+    await shootHousehold(page)
+    console.log(`Wrote ${join(docs, 'map.png')} and ${join(docs, 'household.png')}`)
+  } finally {
+    await browser.close()
+  }
+}
+
+// before anything is built or written: without a browser there is nothing to take
+const executablePath = chromiumOrExit()
 const directory = mkdtempSync(join(tmpdir(), 'kestara-screenshots-'))
-const settings = loadSettings({
-  ...process.env,
-  PORT: '0',
-  HOST: '127.0.0.1',
-  DATABASE: join(directory, 'screenshots.db'),
-  LOG_LEVEL: 'warn',
-})
-await buildAppIfStale(settings.distDir)
-const { app, address } = await startServer(settings)
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
 try {
-  const tile = await sharp({
-    create: { width: 256, height: 256, channels: 3, background: '#eef1ea' },
+  const settings = loadSettings({
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATABASE: join(directory, 'screenshots.db'),
+    LOG_LEVEL: 'warn',
   })
-    .png()
-    .toBuffer()
-  const context = await browser.newContext({
-    baseURL: address,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-  })
-  await context.route('**/*', (route) => {
-    const url = route.request().url()
-    if (url.startsWith(address)) return route.continue()
-    if (/\/\d+\/\d+\/\d+\.png$/.test(url)) {
-      return route.fulfill({ contentType: 'image/png', body: tile })
-    }
-    return route.abort('blockedbyclient')
-  })
-  const page = await context.newPage()
-  mkdirSync(docs, { recursive: true })
-  await shootHome(page)
-  await shootHousehold(page)
-  console.log(`Wrote ${join(docs, 'map.png')} and ${join(docs, 'household.png')}`)
+  await buildAppIfStale(settings.distDir)
+  const { app, address } = await startServer(settings)
+  try {
+    await shoot(address)
+  } finally {
+    await app.close()
+  }
 } finally {
-  await browser.close()
-  await app.close()
   rmSync(directory, { recursive: true, force: true })
 }

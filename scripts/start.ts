@@ -1,15 +1,16 @@
 /**
- * `npm start`: builds the app when dist/ is missing or older than its sources, creates and
+ * `npm start`: builds the app when dist/ is missing or was built from other inputs, creates and
  * seeds the database on first start, starts the demo server and prints where it runs.
  */
 import { createServer } from 'node:net'
 import { DEMO_CLIENTS } from '../server/src/db/seedData/demoClients'
+import { exitOnRefusal, orRefusal } from '../server/src/cli'
 import { loadSettings } from '../server/src/settings'
-import { startServer, StartRefused } from '../server/src/startServer'
+import { startServer } from '../server/src/startServer'
 import { buildAppIfStale } from './appBuild'
 
 // requests are not logged unless LOG_LEVEL asks for it
-const settings = loadSettings({ LOG_LEVEL: 'warn', ...process.env })
+const settings = orRefusal(() => loadSettings({ LOG_LEVEL: 'warn', ...process.env }))
 
 /** Whether something listens on the address already: asked before a build that would be in vain. */
 function portTaken(host: string, port: number): Promise<boolean> {
@@ -28,13 +29,8 @@ function exitPortTaken(): never {
 
 if (await portTaken(settings.host, settings.port)) exitPortTaken()
 await buildAppIfStale(settings.distDir)
-const { address, seeded } = await startServer(settings).catch((error: NodeJS.ErrnoException) => {
-  // taken between the check and the start
-  if (error.code === 'EADDRINUSE') exitPortTaken()
-  if (!(error instanceof StartRefused)) throw error
-  console.error(error.message)
-  process.exit(1)
-})
+// a port taken between the check and the start is refused by the start
+const { address, seeded } = await startServer(settings).catch(exitOnRefusal)
 if (seeded) console.log(`Created the demo database ${settings.database}`)
 console.log(`\nKestara runs at ${address}/\n`)
 if (!settings.production && settings.demoPassword) {

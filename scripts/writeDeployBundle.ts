@@ -10,6 +10,12 @@ import { writeDeployBundle } from './deployBundle'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const target = resolve(process.argv[2] ?? join(root, 'deploy'))
 await buildAppIfStale(join(root, 'dist'))
-writeDeployBundle(root, target)
+try {
+  writeDeployBundle(root, target)
+} catch (error) {
+  // a refusal the operator can act on, in one line
+  console.error(error instanceof Error ? error.message : String(error))
+  process.exit(1)
+}
 console.log(`Wrote the deploy bundle to ${target}. Copy that folder to the server and there run:`)
-console.log('  npm ci --omit=dev && NODE_ENV=production npm run serve')
+console.log('  npm ci --omit=dev && NODE_ENV=production npm start')

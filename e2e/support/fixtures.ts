@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test'
 import { DEMO_CLIENTS } from '../../server/src/db/seedData/demoClients'
 import { DEFAULT_DEMO_PASSWORD } from '../../server/src/settings'
+import { chosenToday } from './today'
 
 // one-pixel PNGs: a pale green map tile, a grey avatar
 const TILE = Buffer.from(
@@ -20,10 +21,13 @@ export const DEMO_LOGIN = {
 
 /**
  * `test` with the map tiles and the avatars answered here, so no browser test needs the
- * internet. Every browser test imports `test` and `expect` from this file.
+ * internet, and the browser's clock on the chosen day when one is. Every browser test imports
+ * `test` and `expect` from this file.
  */
 export const test = base.extend({
   context: async ({ context }, use) => {
+    // runs on from there, timers and all
+    if (chosenToday) await context.clock.install({ time: chosenToday })
     await context.route(/^https?:\/\/([a-z]\.)?tile\.openstreetmap\.org\//, (route) =>
       route.fulfill({ contentType: 'image/png', body: TILE }),
     )

@@ -1,13 +1,15 @@
 /**
- * The demo server of the browser tests: a fresh database in a temporary folder, removed again
- * when Playwright stops the server. Port from E2E_PORT.
+ * The demo server of the browser tests: a fresh database in a temporary folder, seeded on the
+ * day the tests run on and removed again when Playwright stops the server. Port from E2E_PORT.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildAppIfStale } from '../../scripts/appBuild'
+import { createSeededDatabase } from '../../server/src/db/seed'
 import { loadSettings } from '../../server/src/settings'
 import { startServer } from '../../server/src/startServer'
+import { testToday } from './today'
 
 const directory = mkdtempSync(join(tmpdir(), 'kestara-e2e-'))
 const settings = loadSettings({
@@ -25,6 +27,11 @@ const settings = loadSettings({
   DATABASE: join(directory, 'e2e.db'),
 })
 await buildAppIfStale(settings.distDir)
+await createSeededDatabase(settings.database, {
+  demoPassword: settings.demoPassword,
+  scryptLogN: settings.scryptLogN,
+  today: testToday(),
+})
 const { app, address } = await startServer(settings)
 console.log(`demo server for the browser tests at ${address}`)
 

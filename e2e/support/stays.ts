@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test'
 import dayjs from 'dayjs'
 import { expect } from './fixtures'
+import { testToday } from './today'
 
 const API = '/app/api/v1'
 const DAY = 'YYYY-MM-DD'
@@ -14,7 +15,7 @@ export async function householdToBook(
   request: APIRequestContext,
   { skip = 0, from = 120 }: { skip?: number; from?: number },
 ) {
-  const today = new Date()
+  const today = testToday()
   const month = dayjs(today).add(1, 'month').startOf('month')
   const found: { id: number; taken: string; start: string; end: string }[] = []
   for (let id = from; id > from - 60 && found.length <= skip; id--) {

@@ -1,6 +1,7 @@
 import { isIP } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { STAY_LIMITS } from '../../common/stayLimits'
+import { Refusal } from './cli'
 
 export interface Settings {
   port: number
@@ -144,7 +145,7 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
   if (text === undefined || text === '') return fallback
   const value = Number(text)
   if (!Number.isInteger(value) || value < min || value > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`)
+    throw new Refusal(`${name} must be a whole number from ${min} to ${max}, got "${text}"`)
   }
   return value
 }
@@ -155,10 +156,10 @@ function originOf(name: string, text: string, anyScheme = false): string {
   try {
     url = new URL(text)
   } catch {
-    throw new Error(`${name} must be an address such as https://example.org, got "${text}"`)
+    throw new Refusal(`${name} must be an address such as https://example.org, got "${text}"`)
   }
   const web = url.protocol === 'http:' || url.protocol === 'https:'
-  if (!web && !anyScheme) throw new Error(`${name} must use http or https, got "${text}"`)
+  if (!web && !anyScheme) throw new Refusal(`${name} must use http or https, got "${text}"`)
   // URL gives the origin "null" for custom schemes
   return web ? url.origin : `${url.protocol}//${url.host}`
 }

@@ -1,13 +1,15 @@
 import { existsSync } from 'node:fs'
 import { buildApp } from './app'
+import { Refusal } from './cli'
 import { openDatabase, type Db } from './db/database'
+import { markInUse } from './db/inUse'
 import { createSeededDatabase } from './db/seed'
 import { DEMO_CLIENTS } from './db/seedData/demoClients'
 import type { Settings } from './settings'
 import { visitorHost, warmPins } from './warmUp'
 
 /** A start refused for a reason the operator can fix; its message is one line saying which. */
-export class StartRefused extends Error {}
+export class StartRefused extends Refusal {}
 
 function holdsDemoClients(db: Db): boolean {
   const emails = DEMO_CLIENTS.map((client) => client.email)
@@ -38,11 +40,25 @@ export async function startServer(settings: Settings) {
     )
   }
   const app = await buildApp({ db, settings, logger: { level: settings.logLevel } })
-  app.addHook('onClose', async () => db.close())
+  // marked once listening, so that a second server refused its port leaves the first's mark
+  let release = () => {}
+  app.addHook('onClose', async () => {
+    db.close()
+    release()
+  })
   const warm = (port: number | string) => warmPins(app, visitorHost(settings.host, port))
   // A port the system picks is known only once listening; the address is given after warming.
   if (settings.port !== 0) await warm(settings.port)
-  const address = await app.listen({ port: settings.port, host: settings.host })
+  const address = await app
+    .listen({ port: settings.port, host: settings.host })
+    .catch(async (error: NodeJS.ErrnoException) => {
+      await app.close()
+      if (error.code !== 'EADDRINUSE') throw error
+      throw new StartRefused(
+        `Port ${settings.port} is in use; choose another with PORT=${settings.port + 1}`,
+      )
+    })
+  release = markInUse(settings.database)
   if (settings.port === 0) await warm(new URL(address).port)
   return { app, address, seeded }
 }

@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
 import { createHttpClient, HttpFailure } from './httpClient'
 import { readJsonArray } from './jsonArrayReader'
@@ -103,10 +103,26 @@ describe('time limits', () => {
 
   const limits = { answerStartMs: 80, idleMs: 80 }
 
+  // The limits and the trickle run on a clock the test turns, so a busy machine cannot
+  // reorder them.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** The call's outcome once the clock has run `ms` on. */
+  async function outcomeAfter(call: Promise<unknown>, ms: number) {
+    const outcome = call.catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(ms)
+    return outcome
+  }
+
   it('a slow body that keeps coming may take longer than either limit', async () => {
     mock.use(http.get(apiUrl('/pins'), trickle(8, 30)))
-    const answer = await createHttpClient(limits).send({ method: 'GET', url: apiUrl('/pins') })
-    expect(answer.data).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
+    const call = createHttpClient(limits).send({ method: 'GET', url: apiUrl('/pins') })
+    expect(await outcomeAfter(call, 10 * 30)).toMatchObject({ data: [0, 1, 2, 3, 4, 5, 6, 7] })
   })
 
   it.each([
@@ -114,9 +130,8 @@ describe('time limits', () => {
     ['a body that stops coming', trickle(8, 10, 2), 'nothing arrived for 80 ms'],
   ])('%s fails the call as timed out', async (_case, resolver, message) => {
     mock.use(http.get(apiUrl('/slow'), resolver))
-    const failure = await createHttpClient(limits)
-      .send({ method: 'GET', url: apiUrl('/slow') })
-      .catch((error: unknown) => error)
+    const call = createHttpClient(limits).send({ method: 'GET', url: apiUrl('/slow') })
+    const failure = await outcomeAfter(call, 200)
     expect(failure).toBeInstanceOf(HttpFailure)
     expect(failure).toMatchObject({ noAnswer: 'timed-out', response: undefined })
     expect((failure as Error).message).toContain(message)

@@ -217,12 +217,19 @@ describe('setFavorite', () => {
   })
 
   it('sends quick taps one after the other, and refreshes once after the last', async () => {
-    favouritesServer(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    const releases: (() => void)[] = []
+    favouritesServer(() => new Promise<void>((resolve) => releases.push(resolve)))
     store.commit('AuthStore/setUser', { id: 7, favorites: [] })
     const taps = [true, false, true].map((favourite) =>
       store.dispatch('AuthStore/setFavorite', { item: house, favourite }),
     )
     expect(favouriteIds()).toEqual([3])
+    // each answer comes only once the tap after it has had every chance to be sent
+    for (let answered = 0; answered < 3; answered++) {
+      await vi.waitFor(() => expect(releases).toHaveLength(answered + 1))
+      await new Promise((resolve) => setImmediate(resolve))
+      releases[answered]()
+    }
     await Promise.all(taps)
     expect(mostInFlight).toBe(1)
     expect(await sent()).toEqual([POST, POST, POST, ME])

@@ -46,14 +46,26 @@ async function describeRequest(request: Request): Promise<SeenRequest> {
 export function useMockServer(...handlers: RequestHandler[]) {
   const server = setupServer(...handlers)
   let seen: Promise<SeenRequest>[] = []
-  server.events.on('request:start', ({ request }) => {
+  // the requests of the current test still waiting for their answer
+  const open = new Set<string>()
+  let waiting: { left: number; done: () => void }[] = []
+  const check = () => {
+    waiting = waiting.filter((wait) => open.size > wait.left || (wait.done(), false))
+  }
+  server.events.on('request:start', ({ request, requestId }) => {
+    open.add(requestId)
     seen.push(describeRequest(request.clone()))
+  })
+  server.events.on('request:end', ({ requestId }) => {
+    open.delete(requestId)
+    check()
   })
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
   afterEach(() => {
     server.resetHandlers()
     seen = []
+    open.clear()
   })
   afterAll(() => server.close())
 
@@ -61,5 +73,16 @@ export function useMockServer(...handlers: RequestHandler[]) {
     server,
     use: (...extra: RequestHandler[]) => server.use(...extra),
     requests: (): Promise<SeenRequest[]> => Promise.all(seen),
+    /**
+     * Once no more than `left` requests wait for their answer, and the app has had the turns
+     * to take the others in.
+     */
+    settled: async (left = 0) => {
+      await new Promise<void>((done) => {
+        waiting.push({ left, done })
+        check()
+      })
+      for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setImmediate(resolve))
+    },
   }
 }

@@ -2,11 +2,13 @@ import { existsSync, renameSync, rmSync } from 'node:fs'
 import { parseArgs } from 'node:util'
 import { hashPassword } from '../auth/credentials'
 import { isMainModule } from '../cli'
+import { isCalendarDay } from '../records/days'
 import { textColumns } from '../records/multilingual'
 import type { Texts } from '../records/records'
 import { searchBody } from '../search/search'
 import { loadSettings } from '../settings'
 import { isSeeded, openDatabase, type Db } from './database'
+import { holderOf } from './inUse'
 import { Random } from './random'
 import { ATTRACTIONS } from './seedData/attractions'
 import { DEMO_CLIENTS } from './seedData/demoClients'
@@ -249,15 +251,28 @@ async function seedCommand() {
     options: {
       households: { type: 'string', default: '120' },
       database: { type: 'string', default: settings.database },
+      // seeds as if on another day, to try the app on it
+      today: { type: 'string' },
     },
   })
   const households = Number(values.households)
   if (!Number.isInteger(households) || households < 1 || households > 1000000) {
     throw new Error('--households must be a whole number from 1 to 1000000')
   }
+  if (values.today !== undefined && !isCalendarDay(values.today)) {
+    throw new Error(`--today must be a day as YYYY-MM-DD, not "${values.today}"`)
+  }
+  const holder = holderOf(values.database)
+  if (holder !== null) {
+    // the server would keep writing to the file replaced under it, and lose it all
+    throw new Error(
+      `A running server (process ${holder}) holds ${values.database}; stop it, then seed again`,
+    )
+  }
   const existed = existsSync(values.database)
   await createSeededDatabase(values.database, {
     households,
+    today: values.today === undefined ? undefined : new Date(`${values.today}T12:00:00`),
     demoPassword: settings.demoPassword,
     scryptLogN: settings.scryptLogN,
   })

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { HASHED_FILES } from '../../../scripts/builtFiles'
+import { HASHED_FILES } from '../builtFiles'
 import { buildTestApp } from '../../test/buildTestApp'
 
 const START_PAGE = '<!doctype html><title>Kestara</title><div id="app"></div>'

@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
-import { HASHED_FILES } from '../../../scripts/builtFiles'
+import { HASHED_FILES } from '../builtFiles'
 import { ApiError } from '../http/errors'
 
 const FOR_GOOD = 'public, max-age=31536000, immutable'

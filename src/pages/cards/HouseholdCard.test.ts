@@ -213,10 +213,8 @@ describe('the compact card', () => {
     await wrapper.find('ion-button').trigger('click')
     expect(wrapper.emitted('close')).toEqual([[]])
     await wrapper.find('.text').trigger('click')
-    // the household page is loaded on first use, which takes a while on a busy machine
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/home/3'), {
-      timeout: 5000,
-    })
+    // the household page is loaded on first use
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/home/3'))
   })
 
   it('shows nothing without an item', async () => {

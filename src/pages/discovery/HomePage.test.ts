@@ -1,7 +1,7 @@
 import type { HouseholdSummary } from '@/api/records'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
@@ -10,6 +10,22 @@ import HomePage from './HomePage.vue'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
 vi.mock('@/widgets/feedback', () => ({ showPleaseWait: vi.fn(), dismissTopOverlay: vi.fn() }))
+
+// The search waits until the test ends the wait, not for a real time that a busy machine
+// stretches; like the real one, each keystroke starts it over.
+const searchWait = vi.hoisted(() => ({ action: undefined as (() => void) | undefined }))
+vi.mock('./searchWait', () => ({
+  createSearchWait: () => ({
+    restart: (action: () => void) => (searchWait.action = action),
+    cancel: () => (searchWait.action = undefined),
+  }),
+}))
+
+function endSearchWait() {
+  const action = searchWait.action
+  searchWait.action = undefined
+  action?.()
+}
 
 const dismissOverlay = vi.fn()
 
@@ -133,7 +149,7 @@ describe('HomePage requests', () => {
       const page = await showHome()
       await act(page)
       await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(3))
-      await delay(50)
+      await mock.settled()
       // the modal takes the page's facets answer as its counts: no second request
       expect(await sentSince(FIRST_SHOW)).toEqual([
         `${api}/homepage/categories?${filter}`,
@@ -146,12 +162,11 @@ describe('HomePage requests', () => {
   it('three quick keystrokes send one load with the last text, after the wait', async () => {
     const page = await showHome()
     for (const text of ['a', 'an', 'ana']) typeSearch(page, text)
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await mock.settled()
     expect(await sentSince(FIRST_SHOW)).toEqual([])
-    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(3), {
-      timeout: 2000,
-    })
-    await delay(50)
+    endSearchWait()
+    await vi.waitFor(async () => expect(await sentSince(FIRST_SHOW)).toHaveLength(3))
+    await mock.settled()
     // one facets request for page and modal, though the text was both set and loaded in that step
     expect(await sentSince(FIRST_SHOW)).toEqual([
       `${api}/homepage/categories?search=ana`,
@@ -242,7 +257,7 @@ describe('HomePage loads', () => {
     await showList(page)
     await page.findAll('.view-switch button')[0].trigger('click')
     expect(page.find('.household-card').exists()).toBe(false)
-    await delay(50)
+    await mock.settled()
     expect(await sentSince(FIRST_SHOW)).toEqual([])
   })
 })
@@ -252,7 +267,8 @@ describe('HomePage and the filter modal', () => {
 
   async function searchFor(page: VueWrapper, text: string, sent: number) {
     typeSearch(page, text)
-    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(sent), { timeout: 2000 })
+    endSearchWait()
+    await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(sent))
   }
 
   async function apply(page: VueWrapper) {
@@ -266,10 +282,10 @@ describe('HomePage and the filter modal', () => {
     await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 6))
     await page.find('.filter-modal .clear-all').trigger('click')
     await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 7))
-    await delay(20)
+    await mock.settled()
     await apply(page)
     await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 10))
-    await delay(50)
+    await mock.settled()
     expect(await sentSince(FIRST_SHOW + 7)).toEqual([
       `${api}/homepage/categories?search=`,
       `${api}/household/pins?search=`,
@@ -284,10 +300,10 @@ describe('HomePage and the filter modal', () => {
     await searchFor(page, 'ana', FIRST_SHOW + 3)
     await page.find('.filter-modal input[type="checkbox"]').setValue(true)
     await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 4))
-    await delay(20)
+    await mock.settled()
     await apply(page)
     await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 7))
-    await delay(50)
+    await mock.settled()
     const query = 'search=ana&offers%5B0%5D=6'
     expect(await sentSince(FIRST_SHOW + 4)).toEqual([
       `${api}/homepage/categories?${query}`,
@@ -311,10 +327,10 @@ describe('HomePage and the filter modal', () => {
     const tick = page.find('.filter-modal input[type="checkbox"]')
     await tick.setValue(true)
     await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 4))
-    await delay(20)
+    await mock.settled()
     const complete = scroll(page)
     await vi.waitFor(() => expect(complete).toHaveBeenCalled())
-    await delay(50)
+    await mock.settled()
     expect(await sentSince(FIRST_SHOW + 4)).toEqual([
       `${api}/homepage/categories?search=ana`,
       `${api}/household/pins?search=ana`,

@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
 import { showPleaseWait } from '@/widgets/feedback'
@@ -16,11 +16,22 @@ const ticksOf = (url: string) =>
     .map(([key, id]) => `${key.replace(/\[\d+\]$/, '')}=${id}`)
     .join('&')
 
-/** Facets and pins answer slowly while the query is the one named in `slow`. */
-function answering(slow: { region?: string; ticks?: string }) {
+/** Answers held back until the test lets them go. */
+function heldBack() {
+  let release = () => {}
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  const held = { count: 0, release, wait: () => ((held.count += 1), gate) }
+  return held
+}
+
+/** Facets and pins are held back while the query is the one named in `slow`. */
+function answering(
+  slow: { region?: string; ticks?: string },
+  late: { wait: () => Promise<void> } = heldBack(),
+) {
   const wait = async (url: string) => {
     if (regionOf(url) === slow.region || (slow.ticks && ticksOf(url) === slow.ticks))
-      await delay(80)
+      await late.wait()
   }
   return [
     http.get(apiUrl('/homepage/categories'), async ({ request }) => {
@@ -67,11 +78,15 @@ describe('useHouseholdQuery: the newest query wins', () => {
     ['All answers late', 'all'],
     ['the region answers late', '4'],
   ])('after All then a region, %s: pins, facets and list are the region', async (_, slow) => {
-    mock.use(...answering({ region: slow }))
+    const late = heldBack()
+    mock.use(...answering({ region: slow }, late))
     const query = await started()
     await query.allRegions()
     await query.toggleRegion(4)
-    await delay(150)
+    // the held answers come last, after every other has been taken in
+    await mock.settled(late.count)
+    late.release()
+    await mock.settled()
     expect({
       pins: query.pins.value.map((pin) => pin.name),
       facets: (query.categories.value as { label?: string } | null)?.label,
@@ -81,13 +96,16 @@ describe('useHouseholdQuery: the newest query wins', () => {
   })
 
   it('counts of a slow tick do not replace those of the tick after it', async () => {
-    mock.use(...answering({ ticks: 'offers=6' }))
+    const late = heldBack()
+    mock.use(...answering({ ticks: 'offers=6' }, late))
     const query = await started()
     query.toggleCategory('offers', 6)
-    await delay(5)
+    await vi.waitFor(() => expect(late.count).toBe(1))
     query.toggleCategory('offers', 6)
     query.toggleCategory('languages', 2)
-    await delay(150)
+    await mock.settled(late.count)
+    late.release()
+    await mock.settled()
     expect((query.counts.value as { label?: string }).label).toBe('languages=2')
     expect(query.working.value).toEqual({ ...emptyFilters(), languages: [2] })
   })
@@ -122,12 +140,12 @@ describe('useHouseholdQuery: a new query while a list page is on its way', () =>
       const scroll = query.loadMore({ target: { complete: vi.fn() } })
       await vi.waitFor(async () => expect(await sent('/household')).toHaveLength(2))
       const asked = act(query)
-      await delay(20)
+      await mock.settled(1)
       expect(query.filters.value).toEqual(emptyFilters())
       expect(query.selectedRegion.value).toBe('all')
       release()
       await Promise.all([scroll, asked])
-      await delay(20)
+      await mock.settled()
       // the first load's, page 2's, then the new query's, once
       const facets = await sent('/homepage/categories')
       expect(facets.slice(2)).toEqual([newQuery])
@@ -155,7 +173,7 @@ describe('useHouseholdQuery: the filter modal', () => {
       query.toggleCategory('offers', 6)
       await vi.waitFor(async () => expect(await sent('/homepage/categories')).toHaveLength(2))
       await act(query)
-      await delay(20)
+      await mock.settled()
       const [, , asked] = await sent('/homepage/categories')
       expect(await sent('/homepage/categories')).toHaveLength(3)
       // the tick not applied is dropped: the modal shows the page's own query
@@ -196,19 +214,19 @@ describe('useHouseholdQuery: the filter modal', () => {
     query.toggleCategory('offers', 6)
     expect(query.counts.value).toBe(before)
     await vi.waitFor(async () => expect(await sent('/homepage/categories')).toHaveLength(2))
-    await delay(20)
+    await mock.settled()
     expect(query.counts.value).toBe(before)
   })
 
   it('applying loads the working filters from page 1 and sends their facets once', async () => {
     const query = await started()
     void query.search('ana')
-    await delay(20)
+    await mock.settled()
     query.toggleCategory('offers', 6)
-    await delay(20)
+    await mock.settled()
     const from = (await mock.requests()).length
     await query.apply(query.working.value)
-    await delay(20)
+    await mock.settled()
     const requests = (await mock.requests()).slice(from)
     expect(requests.map(({ path, query }) => `${path}?${decodeURIComponent(query)}`)).toEqual([
       '/app/api/v1/homepage/categories?search=ana&offers[0]=6',
@@ -260,7 +278,7 @@ describe('useHouseholdQuery: the pins as they come', () => {
     void query.search('ana')
     await vi.waitFor(async () => expect(await sent('/household/pins')).toHaveLength(2))
     answer.send(`[${pin(7)},${pin(8)},`)
-    await delay(20)
+    await mock.settled(1)
     expect(ids(query)).toEqual([1])
     answer.send(`${pin(9)}]`)
     answer.end()

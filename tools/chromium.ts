@@ -32,3 +32,13 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ]
+
+/** For a command line: the Chromium, or its refusal in one line and the exit. */
+export function chromiumOrExit(): string {
+  try {
+    return findChromium()
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error))
+    process.exit(1)
+  }
+}
