@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
-import { showFailureOf, showSignInToast, showToast } from '@/widgets/feedback'
+import { showFailureOf, showSignInToast, showToast } from '@/widgets/feedback/feedback'
 import BookingFormComponent from './BookingFormComponent.vue'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
-vi.mock('@/widgets/feedback', () => ({
+vi.mock('@/widgets/feedback/feedback', () => ({
   dismissTopOverlay: vi.fn(),
   showPleaseWait: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })),
   showToast: vi.fn(),

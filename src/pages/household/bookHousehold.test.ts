@@ -4,13 +4,13 @@ import { apiUrl, useMockServer } from '@/test/http'
 import { BookingApi } from '@/api/BookingApi'
 import { failureFacts } from '@/api/failure'
 import { HttpFailure } from '@/api/httpClient'
-import { showFailureOf, showPleaseWait, showToast } from '@/widgets/feedback'
-import { failureText } from '@/widgets/failureMessage'
+import { showFailureOf, showPleaseWait, showToast } from '@/widgets/feedback/feedback'
+import { failureText } from '@/widgets/feedback/failureMessage'
 import { bookingSender } from './bookHousehold'
 import { bookingRequest, emptyBookingForm } from './bookingForm'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
-vi.mock('@/widgets/feedback', () => ({
+vi.mock('@/widgets/feedback/feedback', () => ({
   dismissTopOverlay: vi.fn(),
   showPleaseWait: vi.fn(),
   showToast: vi.fn(),

@@ -2,8 +2,8 @@ import type { BookingRequest } from '@/api/records'
 import { BookingApi } from '@/api/BookingApi'
 import { failureFacts } from '@/api/failure'
 import { t } from '@/localisation/i18n'
-import { showFailureOf, showPleaseWait, showToast } from '@/widgets/feedback'
-import { timedOut } from '@/widgets/sendFailure'
+import { showFailureOf, showPleaseWait, showToast } from '@/widgets/feedback/feedback'
+import { timedOut } from '@/widgets/feedback/sendFailure'
 
 /** What the sheet does around a request. */
 export interface BookingSheet {

@@ -1,6 +1,6 @@
 import type { BookingRequest } from '@/api/records'
 import type { HeldUser } from '@/store/AuthStore'
-import { trimmedText } from '@/widgets/trimmedText'
+import { trimmedText } from '@/widgets/forms/trimmedText'
 
 /** The form's values: the request without the household. */
 export type BookingForm = Omit<BookingRequest, 'household_id'>

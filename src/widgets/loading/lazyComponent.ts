@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import { defineAsyncComponent, defineComponent, h, ref, shallowRef } from 'vue'
 import { lazyCode } from '@/lazyCode'
-import LoadFailed from './LoadFailed.vue'
+import LoadFailed from '@/widgets/feedback/LoadFailed.vue'
 
 /**
  * A component whose code loads on first use, retried; a last failure shows a retry in its

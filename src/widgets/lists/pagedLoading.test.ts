@@ -4,10 +4,13 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref, watch } from 'vue'
 import { apiFailureOf } from '@/api/failure'
 import { HttpFailure } from '@/api/httpClient'
-import { dismissTopOverlay, showPleaseWait } from './feedback'
+import { dismissTopOverlay, showPleaseWait } from '@/widgets/feedback/feedback'
 import { afterPage, usePagedLoading } from './pagedLoading'
 
-vi.mock('./feedback', () => ({ showPleaseWait: vi.fn(), dismissTopOverlay: vi.fn() }))
+vi.mock('@/widgets/feedback/feedback', () => ({
+  showPleaseWait: vi.fn(),
+  dismissTopOverlay: vi.fn(),
+}))
 
 const dismissOverlay = vi.fn()
 

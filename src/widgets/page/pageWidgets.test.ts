@@ -3,11 +3,11 @@ import { ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { i18n } from '@/localisation/i18n'
 import { mountWithApp } from '@/test/mount'
-import EmptyState from './EmptyState.vue'
+import EmptyState from '@/widgets/lists/EmptyState.vue'
 import GoBack from './GoBack.vue'
 import HeaderComponent from './HeaderComponent.vue'
 import ProfileSectionLink from './ProfileSectionLink.vue'
-import { SIDE_MENU } from './sideMenu'
+import { SIDE_MENU } from '@/widgets/state/sideMenu'
 
 const routes = [
   { path: '/', redirect: '/home' },

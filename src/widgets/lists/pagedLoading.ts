@@ -1,14 +1,14 @@
 import type { Ref } from 'vue'
 import type { FailureFacts } from '@/api/failure'
 import type { PagedList } from '@/api/records'
-import type { Overlay } from './feedback'
+import type { Overlay } from '@/widgets/feedback/feedback'
 import { onIonViewWillEnter } from '@ionic/vue'
 import { failureFacts, refusedForGood } from '@/api/failure'
 import { computed, getCurrentInstance, ref, shallowRef } from 'vue'
-import { dismissTopOverlay, showPleaseWait } from './feedback'
-import { firstContentShown } from './firstContent'
+import { dismissTopOverlay, showPleaseWait } from '@/widgets/feedback/feedback'
+import { firstContentShown } from '@/widgets/loading/firstContent'
 import { shownSavedAt } from '@/api/savedAnswers'
-import { reloadWhenReachable } from './reloadWhenReachable'
+import { reloadWhenReachable } from '@/widgets/loading/reloadWhenReachable'
 
 /** The part of Ionic's `ionInfinite` event that the loading talks to. */
 export interface InfiniteScrollEvent {
