@@ -1,8 +1,8 @@
 import type { Dayjs } from 'dayjs'
-import type { StayLimits } from '../../../common/stayLimits'
+import type { StayLimits } from '../../../../common/stayLimits'
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
-import { STAY_LIMITS } from '../../../common/stayLimits'
+import { STAY_LIMITS } from '../../../../common/stayLimits'
 import { checkedWindow } from '@/api/dateCheck'
 
 dayjs.extend(customParseFormat)

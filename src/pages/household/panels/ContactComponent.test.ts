@@ -7,7 +7,7 @@ import phone from '/assets/icon/phone.svg'
 import viber from '/assets/icon/viber.png'
 import whatsup from '/assets/icon/whatsup.png'
 import ContactComponent from './ContactComponent.vue'
-import { emptyHousehold } from './householdPage'
+import { emptyHousehold } from '@/pages/household/householdPage'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
 

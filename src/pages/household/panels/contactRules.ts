@@ -1,5 +1,5 @@
 import type { Household, HouseholdPhone, MessengerFlag } from '@/api/records'
-import { isRecord } from './householdPage'
+import { isRecord } from '@/pages/household/householdPage'
 
 /** A phone row of the contact panel. */
 export interface PhoneRow {
