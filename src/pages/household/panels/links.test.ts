@@ -1,6 +1,5 @@
 import type { LinkKind } from './links'
-import { Capacitor } from '@capacitor/core'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { linkFor, networkLink, openLink, runLink } from './links'
 
 describe('the link of a value', () => {
@@ -31,6 +30,11 @@ describe('the link of a value', () => {
 describe('opening links', () => {
   let open: ReturnType<typeof vi.spyOn>
 
+  // inside the phone app Capacitor's object is on the window before the page's scripts
+  const onPhone = () => Object.assign(window, { Capacitor: { getPlatform: () => 'android' } })
+
+  afterEach(() => delete (window as unknown as Record<string, unknown>).Capacitor)
+
   beforeEach(() => {
     open = vi.spyOn(window, 'open').mockReturnValue(null)
   })
@@ -54,7 +58,7 @@ describe('opening links', () => {
   })
 
   it('on a phone navigates to a "tel:" link, which the native web view gives the dialler', () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    onPhone()
     const location = { href: 'capacitor://localhost/home/3' }
     vi.spyOn(window, 'location', 'get').mockReturnValue(location as unknown as Location)
     openLink('tel:+38267000111')
@@ -63,7 +67,7 @@ describe('opening links', () => {
   })
 
   it('on a phone opens web addresses in a separate window', () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    onPhone()
     openLink('https://stone-house.example/')
     expect(open).toHaveBeenCalledWith('https://stone-house.example/', '_blank', 'noopener')
   })

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { platformName } from '@/platform'
 
 export type LinkKind = 'phone' | 'email' | 'web'
 
@@ -26,7 +26,7 @@ function webAddress(text: string): string | null {
 
 /** Opens a link outside the app: the dialler, the mail app or a separate browser window. */
 export function openLink(link: string): void {
-  if (Capacitor.isNativePlatform() && !/^https?:/.test(link)) {
+  if (platformName() !== 'web' && !/^https?:/.test(link)) {
     // The native web view hands a navigation to a scheme it does not serve to the system.
     window.location.href = link
     return
