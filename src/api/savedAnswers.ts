@@ -1,5 +1,5 @@
-import md5 from 'blueimp-md5'
 import { ref } from 'vue'
+import { lazyCode } from '@/lazyCode'
 import type { HttpAnswer } from './httpClient'
 import { decoded } from './httpClient'
 
@@ -43,10 +43,14 @@ const idle = () =>
 
 const isClientPath = (url: string) => new URL(url).pathname.includes('/client/')
 
+// Only a signed-in start needs the digest: its code stays out of the start.
+const loadMd5 = lazyCode(() => import('blueimp-md5'))
+
 // The token itself is never stored; its digest tells one client's answers from another's.
-function clientOf(headers: Record<string, string>): string {
+async function clientOf(headers: Record<string, string>): Promise<string> {
   const authorization = headers['Authorization'] ?? ''
-  return /^Bearer (null)?$/.test(authorization) || authorization === '' ? '' : md5(authorization)
+  if (/^Bearer (null)?$/.test(authorization) || authorization === '') return ''
+  return (await loadMd5()).default(authorization)
 }
 
 // Answers come in the language asked for, so each language keeps its own.
@@ -98,16 +102,20 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
     while (reading > 0) await new Promise<void>((resolve) => readsDone.push(resolve))
   }
 
-  /** Saves a fresh answer's body; a client answer only while a client is signed in. */
-  function keep(
+  /**
+   * Saves a fresh answer's body; a client answer only while a client is signed in, and not
+   * when a sign-out came since it was asked for.
+   */
+  async function keep(
     url: string,
     headers: Record<string, string>,
     answer: HttpAnswer<unknown>,
     body: Blob,
+    signOutsBefore: number,
   ) {
     shownSavedAt.value = null
-    const client = isClientPath(url) ? clientOf(headers) : ''
-    if (isClientPath(url) && client === '') return Promise.resolve()
+    const client = isClientPath(url) ? await clientOf(headers) : ''
+    if (isClientPath(url) && (client === '' || signOuts !== signOutsBefore)) return
     const key = keyOf(url, headers)
     const entry = { body, status: answer.status, savedAt: now(), client }
     return inTurn(async () => {
@@ -137,7 +145,7 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
       void inTurn(() => shelf.remove(key))
       return undefined
     }
-    if (isClientPath(url) && entry.client !== clientOf(headers)) return undefined
+    if (isClientPath(url) && entry.client !== (await clientOf(headers))) return undefined
     const text = await entry.body.text().catch(() => undefined)
     if (text === undefined) return undefined
     const data = decoded(text) as T
@@ -151,9 +159,7 @@ export function createSavedAnswers(shelf: AnswerShelf, now: () => number = Date.
       const signOutsBefore = signOuts
       return {
         keep: (answer: HttpAnswer<unknown>, body: Blob) =>
-          isClientPath(url) && signOuts !== signOutsBefore
-            ? Promise.resolve()
-            : keep(url, headers, answer, body),
+          keep(url, headers, answer, body, signOutsBefore),
         saved: <T>() => saved<T>(url, headers, priority),
       }
     },
