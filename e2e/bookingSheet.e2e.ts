@@ -35,6 +35,13 @@ async function openSheet(page: Page, household: number) {
   return sheet
 }
 
+/** A guest is offered the sign-in, which stays over the sheet until it is used or closed. */
+async function closeSignInOffer(page: Page) {
+  const offer = page.locator('ion-toast')
+  await offer.getByRole('button', { name: 'Close' }).click()
+  await expect(offer).toHaveCount(0)
+}
+
 test('the booking sheet is a named dialog whose date grid is one Tab stop and moves by keys', async ({
   page,
   request,
@@ -123,6 +130,7 @@ test('a second tap on the check-in clears it, and keys into the past land on the
   page,
 }) => {
   const sheet = await openSheet(page, 7)
+  await closeSignInOffer(page)
   const earliest = (await choosable(sheet).first().getAttribute('data-day'))!
   await sheet.locator(`[data-day="${earliest}"]`).click()
   await expect(sheet.locator('.day.check-in')).toHaveCount(1)
@@ -167,9 +175,7 @@ for (const [width, size] of [
       })
     }, size)
     const sheet = await openSheet(page, 7)
-    await page.evaluate(() =>
-      document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()),
-    )
+    await closeSignInOffer(page)
     await page.waitForTimeout(600)
     expect(
       await textProblems(page, {

@@ -197,6 +197,7 @@ test.describe('a sign-in offered on the way', () => {
     const { id } = await householdToBook(request, { skip: 7 })
     await page.goto('/home')
     await page.goto(`/home/${id}`)
+    await expect(shown(page).locator('h1')).not.toBeEmpty()
     const name = (await shown(page).locator('h1').innerText()).trim()
     await shown(page).locator('.book').click()
     await expect(offer(page)).toContainText('Sign in to send a booking request.')

@@ -180,7 +180,7 @@ test.describe('a toast with an action', () => {
     await login.focus()
     await expect.poll(() => focused(page)).toMatchObject({ tag: 'button' })
     await page.keyboard.press('Enter')
-    await expect(page).toHaveURL(/\/login$/)
+    await expect(page).toHaveURL(/\/login\?back=/)
     await expect(toast).toHaveCount(0)
   })
 

@@ -1,5 +1,5 @@
-import md5 from 'blueimp-md5'
 import { ref } from 'vue'
+import { lazyCode } from '@/lazyCode'
 import type { HttpAnswer } from './httpClient'
 import { decoded } from './httpClient'
 
@@ -85,10 +85,14 @@ function savedAnswer<T>(body: Blob, text: string, status: number, savedAt: numbe
   }
 }
 
+// Only a signed-in start needs the digest: its code stays out of the start.
+const loadMd5 = lazyCode(() => import('blueimp-md5'))
+
 // The token itself is never stored; its digest tells one client's answers from another's.
-function clientOf(headers: Record<string, string>): string {
+async function clientOf(headers: Record<string, string>): Promise<string> {
   const authorization = headers['Authorization'] ?? ''
-  return /^Bearer (null)?$/.test(authorization) || authorization === '' ? '' : md5(authorization)
+  if (/^Bearer (null)?$/.test(authorization) || authorization === '') return ''
+  return (await loadMd5()).default(authorization)
 }
 
 // Answers come in the language asked for, so each language keeps its own. A read sent as a
@@ -162,17 +166,21 @@ export function createSavedAnswers(
     while (reading > 0) await new Promise<void>((resolve) => readsDone.push(resolve))
   }
 
-  /** Saves a fresh answer's body; a client answer only while a client is signed in. */
-  function keep(
+  /**
+   * Saves a fresh answer's body; a client answer only while a client is signed in, and not
+   * when a sign-out came since it was asked for.
+   */
+  async function keep(
     key: string,
     url: string,
     headers: Record<string, string>,
     answer: HttpAnswer<unknown>,
     body: Blob,
+    signOutsBefore: number,
   ) {
     shownSavedAt.value = null
-    const client = isClientPath(url) ? clientOf(headers) : ''
-    if (isClientPath(url) && client === '') return Promise.resolve()
+    const client = isClientPath(url) ? await clientOf(headers) : ''
+    if (isClientPath(url) && (client === '' || signOuts !== signOutsBefore)) return
     const about = { status: answer.status, savedAt: now(), client }
     return inTurn(async () => {
       // Storing a large answer takes a moment still: not while a page is drawn.
@@ -200,7 +208,7 @@ export function createSavedAnswers(
       void inTurn(() => shelf.remove(key))
       return undefined
     }
-    if (isClientPath(url) && entry.client !== clientOf(headers)) return undefined
+    if (isClientPath(url) && entry.client !== (await clientOf(headers))) return undefined
     const body = await unpacked(entry).catch(() => undefined)
     const text = await body?.text().catch(() => undefined)
     if (body === undefined || text === undefined) return undefined
@@ -223,9 +231,7 @@ export function createSavedAnswers(
       const key = keyOf(url, headers, method.toUpperCase())
       return {
         keep: (answer: HttpAnswer<unknown>, body: Blob) =>
-          isClientPath(url) && signOuts !== signOutsBefore
-            ? Promise.resolve()
-            : keep(key, url, headers, answer, body),
+          keep(key, url, headers, answer, body, signOutsBefore),
         saved: <T>() => saved<T>(key, url, headers, priority),
       }
     },

@@ -1,5 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { deployedAnew } from './deployCheck'
+
+// The running page names its entry script; happy-dom loads no script, and says so unless told
+// to take that as done.
+const settings = (window as unknown as { happyDOM: { settings: Record<string, unknown> } }).happyDOM
+  .settings
+beforeAll(() => {
+  settings.handleDisabledFileLoadingAsSuccess = true
+})
+afterAll(() => {
+  settings.handleDisabledFileLoadingAsSuccess = false
+})
 
 const startPage = (entry: string) =>
   `<!doctype html><html><head><script type="module" crossorigin src="${entry}"></script></head><body></body></html>`
