@@ -21,7 +21,7 @@ export default defineConfig({
     // Every start page draws Ionic's gestures at once, and most show the please-wait overlay.
     preloadStartChunks([
       ...ionicGestureModules(),
-      fileURLToPath(new URL('./src/widgets/pleaseWaitOverlay.ts', import.meta.url)),
+      fileURLToPath(new URL('./src/widgets/feedback/pleaseWaitOverlay.ts', import.meta.url)),
     ]),
     // The web build's code, start page and pictures kept by a service worker, so a second start
     // needs no network for them; a new deploy waits until the visitor takes it.

@@ -88,7 +88,7 @@ test("a tap on Filters while the modal's code is on its way opens it once the co
   await expect(modal(page).getByRole('checkbox').first()).toBeVisible()
   await page.keyboard.press('Escape')
   await expect(modal(page)).toBeHidden()
-  // and the next tap opens it once, as the control kit's own trigger
+  // and the next tap opens it once, as Ionic's own trigger
   await page.locator('#open-filters').click()
   await expect(modal(page).getByRole('checkbox').first()).toBeVisible()
   await expect(page.locator('ion-modal.filter-modal.show-modal')).toHaveCount(1)

@@ -16,7 +16,7 @@ const START_MODULES = [
   /\/src\/pages\/discovery\/HomePage\.vue$/,
   /\/src\/pages\/discovery\/HomeMap\.vue$/,
   /\/src\/pages\/household\/OpenPage\.vue$/,
-  /\/src\/widgets\/pleaseWaitOverlay\.ts$/,
+  /\/src\/widgets\/feedback\/pleaseWaitOverlay\.ts$/,
 ]
 const START_FILES = [
   /^index\.html$/,

@@ -141,7 +141,7 @@ describe('the start page’s early requests are the app’s own, byte for byte',
   })
 
   it('nothing is sent early inside the phone app, whose token only the app can read', async () => {
-    Object.assign(window, { Capacitor: { isNativePlatform: () => true } })
+    Object.assign(window, { Capacitor: { getPlatform: () => 'ios' } })
     try {
       expect(await earlyRequests('/home')).toEqual([])
     } finally {

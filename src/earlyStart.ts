@@ -3,10 +3,10 @@
 // for the app's code when that does not come.
 import type { EarlyRequest, StartRequest } from '@/api/startRequests'
 import { EARLY_REQUESTS, requestKey, startRequests } from '@/api/startRequests'
+import { platformName } from '@/platform'
 import { apiServer } from '@/settings'
 import { retryAppCode } from '@/startFailure'
 
-type Platform = { Capacitor?: { isNativePlatform?: () => boolean } }
 type Holder = Partial<Record<typeof EARLY_REQUESTS, EarlyRequest[]>>
 
 /** Calls `then` once the app's start chunk has come; the page's own script after this one. */
@@ -35,7 +35,7 @@ function start(): void {
   // Run after the app has started (it never should), it leaves the app its own requests.
   if (EARLY_REQUESTS in window) return
   // On a phone the token lives in the protected store, which only the app can read.
-  if ((window as Platform).Capacitor?.isNativePlatform?.()) return
+  if (platformName() !== 'web') return
   let stored
   try {
     stored = { language: localStorage.getItem('lang'), token: localStorage.getItem('access_token') }

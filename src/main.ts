@@ -9,7 +9,7 @@ import { loadMenuOrReport, MENU_BESIDE_PAGE } from '@/shell/menuLoading'
 import App from '@/shell/App.vue'
 import { createAppRouter } from '@/shell/router'
 import { store } from '@/store'
-import { vLazy } from '@/widgets/lazyPicture'
+import { vLazy } from '@/widgets/loading/lazyPicture'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'

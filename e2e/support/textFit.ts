@@ -27,7 +27,7 @@ export function textProblems(
       const SLACK = 1
       const parentOf = (node: Node): Node | null =>
         (node as Element).assignedSlot ?? node.parentNode ?? (node as ShadowRoot).host ?? null
-      // a tree walker, since the kit's scoped controls hide their own nodes from childNodes
+      // a tree walker, since Ionic's scoped controls hide their own nodes from childNodes
       const textsUnder = (root: Node, found: Text[] = []): Text[] => {
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
         for (let text = walker.nextNode(); text; text = walker.nextNode()) {

@@ -2,11 +2,11 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reloadHere } from '@/shell/reload'
 import { apiUrl, useMockServer } from '@/test/http'
-import { dismissTopOverlay } from '@/widgets/feedback'
+import { dismissTopOverlay } from '@/widgets/feedback/feedback'
 import { ApiClient, setRequestLanguage } from './ApiClient'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
-vi.mock('@/widgets/feedback', () => ({ dismissTopOverlay: vi.fn() }))
+vi.mock('@/widgets/feedback/feedback', () => ({ dismissTopOverlay: vi.fn() }))
 
 const mock = useMockServer(
   http.get(apiUrl('/ok'), () => HttpResponse.json({ data: [{ id: 1 }], last_page: 1 })),

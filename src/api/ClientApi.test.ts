@@ -2,13 +2,13 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reloadAt, reloadHere } from '@/shell/reload'
 import { apiUrl, useMockServer } from '@/test/http'
-import { dismissTopOverlay } from '@/widgets/feedback'
+import { dismissTopOverlay } from '@/widgets/feedback/feedback'
 import { ApiClient } from './ApiClient'
 import { ClientApi } from './ClientApi'
 import { HouseholdApi } from './HouseholdApi'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
-vi.mock('@/widgets/feedback', () => ({ dismissTopOverlay: vi.fn() }))
+vi.mock('@/widgets/feedback/feedback', () => ({ dismissTopOverlay: vi.fn() }))
 
 const credentials = { email: 'ana@example.me', password: 'secret12' }
 const mock = useMockServer(

@@ -9,7 +9,7 @@ import { ClientApi } from './ClientApi'
 import { HouseholdApi } from './HouseholdApi'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
-vi.mock('@/widgets/feedback', () => ({ dismissTopOverlay: vi.fn() }))
+vi.mock('@/widgets/feedback/feedback', () => ({ dismissTopOverlay: vi.fn() }))
 
 const mock = useMockServer(
   http.post(apiUrl('/client/login'), () =>

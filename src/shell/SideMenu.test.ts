@@ -6,7 +6,7 @@ import { i18n, loadCatalogue } from '@/localisation/i18n'
 import { createAppStore } from '@/store'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
-import { codeFailure, retryFailedCode } from '@/widgets/codeFailure'
+import { codeFailure, retryFailedCode } from '@/widgets/feedback/codeFailure'
 import { openLanguageSheet } from './languageSheet'
 import SideMenu from './SideMenu.vue'
 

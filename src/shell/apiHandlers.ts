@@ -1,5 +1,5 @@
 import { useShellHandlers } from '@/api/ApiClient'
-import { dismissTopOverlay } from '@/widgets/feedback'
+import { dismissTopOverlay } from '@/widgets/feedback/feedback'
 import { reloadAt, reloadHere } from './reload'
 
 /** What the access layer asks of the shell: dismiss the overlay, reload on a 401 or sign-out. */

@@ -1,8 +1,8 @@
-import type { SideMenuAccess } from '@/widgets/sideMenu'
+import type { SideMenuAccess } from '@/widgets/state/sideMenu'
 import { menuController } from '@ionic/vue'
 import { nextTick, ref } from 'vue'
 import { lazyCode } from '@/lazyCode'
-import { reportCodeFailure } from '@/widgets/codeFailure'
+import { reportCodeFailure } from '@/widgets/feedback/codeFailure'
 
 export const MENU_ID = 'main-content'
 /** From this width on the split pane shows the menu beside the page (Ionic's "lg"). */

@@ -1,4 +1,4 @@
-import { cycleTab } from '@/widgets/tabCycle'
+import { cycleTab } from '@/widgets/focus/tabCycle'
 
 /** Keeps Tab going round the menu's controls while it lies over the page (a phone). */
 export function wrapTabInMenu(menu: HTMLElement): () => void {

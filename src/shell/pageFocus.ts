@@ -1,4 +1,4 @@
-import { focusedElement, holds } from '@/widgets/focusedElement'
+import { focusedElement, holds } from '@/widgets/focus/focusedElement'
 import { shownPage } from './menuFocus'
 
 /** The page's own level-1 heading, made focusable; one in a sheet of the page is not its own. */

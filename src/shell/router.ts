@@ -2,7 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import HomePage from '@/pages/discovery/HomePage.vue'
 import { lazyCode } from '@/lazyCode'
-import { clearCodeFailure, codeFailure, reportCodeFailure } from '@/widgets/codeFailure'
+import { clearCodeFailure, codeFailure, reportCodeFailure } from '@/widgets/feedback/codeFailure'
 
 /** Matching order matters; the last route sends an unknown path home. */
 export const routes: RouteRecordRaw[] = [

@@ -1,14 +1,6 @@
 import type { MessageKey, Translate } from '@/localisation/i18n'
 import type { ClientStanding } from '@/store/AuthStore'
-
-export interface SectionLink {
-  /** Tells the entries apart; the list key. */
-  id: number
-  show: boolean
-  /** Already translated when the list is built. */
-  title: string
-  path: string
-}
+import type { SectionLink } from '@/widgets/page/sectionLink'
 
 type Audience = 'everyone' | Exclude<ClientStanding, 'unknown'>
 

@@ -8,7 +8,7 @@ import { DEFAULT_USER, isSignedIn } from './AuthStore'
 import { createAppStore } from './index'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
-vi.mock('@/widgets/feedback', () => ({ dismissTopOverlay: vi.fn() }))
+vi.mock('@/widgets/feedback/feedback', () => ({ dismissTopOverlay: vi.fn() }))
 
 const client = { id: 7, first_name: 'Ana', last_name: 'Perić', favorites: [{ id: 3 }] }
 const mock = useMockServer()

@@ -13,8 +13,8 @@ import { tf } from '@/localisation/translateField'
 import { sideMenuAccess } from '@/shell/menuLoading'
 import { routes as appRoutes } from '@/shell/router'
 import { createAppStore } from '@/store'
-import { vLazy } from '@/widgets/lazyPicture'
-import { SIDE_MENU } from '@/widgets/sideMenu'
+import { vLazy } from '@/widgets/loading/lazyPicture'
+import { SIDE_MENU } from '@/widgets/state/sideMenu'
 
 enableAutoUnmount(afterEach)
 

@@ -1,6 +1,6 @@
-import type { PickerState } from '@/pages/household/stayCalendar'
+import type { PickerState } from '@/pages/household/booking/stayCalendar'
 import dayjs from 'dayjs'
-import { monthView, showDay } from '@/pages/household/stayCalendar'
+import { monthView, showDay } from '@/pages/household/booking/stayCalendar'
 
 export const DAY = 'YYYY-MM-DD'
 

@@ -5,11 +5,11 @@ import { useShellHandlers } from '@/api/ApiClient'
 import { failureFacts } from '@/api/failure'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
-import { showFailureOf } from '@/widgets/feedback'
-import { takeOpening } from '@/widgets/signInReturn'
+import { showFailureOf } from '@/widgets/feedback/feedback'
+import { takeOpening } from '@/widgets/state/signInReturn'
 import LoginPage from './LoginPage.vue'
 
-vi.mock('@/widgets/feedback', () => ({
+vi.mock('@/widgets/feedback/feedback', () => ({
   dismissTopOverlay: vi.fn(),
   showFailureOf: vi.fn(),
 }))

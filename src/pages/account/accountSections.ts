@@ -1,11 +1,5 @@
+import type { SectionLink } from '@/widgets/page/sectionLink'
 import { t } from '@/localisation/i18n'
-
-export interface SectionLink {
-  id: number
-  show: boolean
-  title: string
-  path: string
-}
 
 const SECTIONS = [
   { id: 2, key: 'account.password_change', path: '/profile/password-reset' },

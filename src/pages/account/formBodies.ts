@@ -1,6 +1,6 @@
 import type { HeldUser } from '@/store/AuthStore'
 import type { BodyOf, FormField, SomeForm } from './accountForms'
-import { trimmedText } from '@/widgets/trimmedText'
+import { trimmedText } from '@/widgets/forms/trimmedText'
 
 // Every text goes out as typed, no case change; only a trimmed field loses the spaces around it.
 

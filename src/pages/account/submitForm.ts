@@ -1,4 +1,4 @@
-import { showPleaseWait } from '@/widgets/feedback'
+import { showPleaseWait } from '@/widgets/feedback/feedback'
 
 /** How a send ended: sent, or the failure it ended with. */
 export type SendOutcome = { sent: true } | { sent: false; error: unknown }

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { HttpFailure } from '@/api/httpClient'
 import { DEFAULT_USER } from '@/store/AuthStore'
-import { showFailureOf, showPleaseWait } from '@/widgets/feedback'
+import { showFailureOf, showPleaseWait } from '@/widgets/feedback/feedback'
 import { PASSWORD_CHANGE_FORM, PROFILE_FORM, RESET_FORM } from './accountForms'
 import { dropDraft } from './formDrafts'
 import { useAccountForm } from './useAccountForm'
 
-vi.mock('@/widgets/feedback', () => ({ showPleaseWait: vi.fn(), showFailureOf: vi.fn() }))
+vi.mock('@/widgets/feedback/feedback', () => ({ showPleaseWait: vi.fn(), showFailureOf: vi.fn() }))
 
 const steps: string[] = []
 

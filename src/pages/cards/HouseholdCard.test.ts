@@ -6,13 +6,13 @@ import { defineComponent, h } from 'vue'
 import { createAppStore } from '@/store'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
-import { showSignInToast, showToast } from '@/widgets/feedback'
+import { showSignInToast, showToast } from '@/widgets/feedback/feedback'
 import HouseholdCard from './HouseholdCard.vue'
 import HouseholdMapCard from './HouseholdMapCard.vue'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
-vi.mock('@/widgets/feedback', async (original) => ({
-  ...(await original<typeof import('@/widgets/feedback')>()),
+vi.mock('@/widgets/feedback/feedback', async (original) => ({
+  ...(await original<typeof import('@/widgets/feedback/feedback')>()),
   showSignInToast: vi.fn(),
   showToast: vi.fn(),
 }))

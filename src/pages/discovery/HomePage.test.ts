@@ -5,11 +5,14 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
-import { showPleaseWait } from '@/widgets/feedback'
+import { showPleaseWait } from '@/widgets/feedback/feedback'
 import HomePage from './HomePage.vue'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
-vi.mock('@/widgets/feedback', () => ({ showPleaseWait: vi.fn(), dismissTopOverlay: vi.fn() }))
+vi.mock('@/widgets/feedback/feedback', () => ({
+  showPleaseWait: vi.fn(),
+  dismissTopOverlay: vi.fn(),
+}))
 
 // The search waits until the test ends the wait, not for a real time that a busy machine
 // stretches; like the real one, each keystroke starts it over.

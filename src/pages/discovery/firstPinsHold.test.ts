@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { holdForFirstPins } from './firstPinsHold'
 
 const release = vi.fn()
-vi.mock('@/widgets/firstContent', () => ({ holdFirstContent: () => release }))
+vi.mock('@/widgets/loading/firstContent', () => ({ holdFirstContent: () => release }))
 
 const pin = { id: 1, lat: 42.5, lng: 19.3 } as HouseholdPin
 

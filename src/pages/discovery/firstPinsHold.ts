@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import type { HouseholdPin } from '@/api/records'
 import { watch } from 'vue'
-import { holdFirstContent } from '@/widgets/firstContent'
+import { holdFirstContent } from '@/widgets/loading/firstContent'
 
 /**
  * On the map the first content is the pins: the work kept for after the first content waits

@@ -1,11 +1,14 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
-import { showPleaseWait } from '@/widgets/feedback'
+import { showPleaseWait } from '@/widgets/feedback/feedback'
 import { emptyFilters } from '@/api/householdQuery'
 import { useHouseholdQuery } from './useHouseholdQuery'
 
-vi.mock('@/widgets/feedback', () => ({ showPleaseWait: vi.fn(), dismissTopOverlay: vi.fn() }))
+vi.mock('@/widgets/feedback/feedback', () => ({
+  showPleaseWait: vi.fn(),
+  dismissTopOverlay: vi.fn(),
+}))
 
 /** The region asked for, or "all": what every answer below is made of. */
 const regionOf = (url: string) => new URL(url).searchParams.get('regions[0]') ?? 'all'
