@@ -1,5 +1,5 @@
 import type { StoredState } from './requestHeaders'
-import { emptyFilters } from './householdQuery'
+import { emptyFilters } from './emptyFilters'
 import { dateCheckRequest } from './dateCheck'
 import { DATE_CHECK } from './bodyOrders'
 import { inOrder } from './inOrder'

@@ -6,7 +6,7 @@ import { nextTick } from 'vue'
 import { mountWithApp } from '@/test/mount'
 import FilterComponent from './FilterComponent.vue'
 import { emptyFacets } from './filterModal'
-import { emptyFilters } from '@/api/householdQuery'
+import { emptyFilters } from '@/api/emptyFilters'
 
 const options = (ids: number[], less = 0) =>
   ids.map((id) => ({ id, name: { en: `Option ${id}` }, households_count: id - less }))

@@ -1,12 +1,12 @@
 import type { HouseholdPin } from '@/api/records'
-import type { LatLng } from './pinDiff'
+import type { Position } from '@/pages/position'
 import { describe, expect, it } from 'vitest'
 import { carouselPins } from './carouselPins'
 
 /** Pin n stands at latitude n; the bounds hold latitudes 2 to 5. */
 const pin = (id: number, lat: number | string = id) =>
   ({ id, lat, lng: 19, name: '', summary: '', categories: [] }) as HouseholdPin
-const inSight = ({ lat }: LatLng) => lat >= 2 && lat <= 5
+const inSight = ({ lat }: Position) => lat >= 2 && lat <= 5
 const pins = [pin(1), pin(2), pin(3), pin(4), pin(6), pin(5)]
 
 describe('the carousel list', () => {

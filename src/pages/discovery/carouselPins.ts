@@ -1,6 +1,6 @@
 import type { HouseholdPin } from '@/api/records'
-import type { LatLng } from './pinDiff'
-import { pinPosition } from './pinDiff'
+import type { Position } from '@/pages/position'
+import { pinPosition } from '@/pages/position'
 
 /**
  * The carousel's pins after a tap: those whose position `inSight` holds, in the order of
@@ -9,7 +9,7 @@ import { pinPosition } from './pinDiff'
 export function carouselPins(
   pins: readonly HouseholdPin[],
   tapped: HouseholdPin,
-  inSight: (position: LatLng) => boolean,
+  inSight: (position: Position) => boolean,
 ): HouseholdPin[] {
   const shown = pins.filter((pin) => {
     const position = pinPosition(pin)

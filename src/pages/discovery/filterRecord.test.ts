@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyFilters } from '@/api/householdQuery'
+import { emptyFilters } from '@/api/emptyFilters'
 import { copyFilters, withAllRegions, withRegion, withSearch, withToggled } from './filterRecord'
 
 describe('the filter record', () => {

@@ -1,5 +1,5 @@
 import type { FilterRecord } from '@/api/records'
-import { emptyFilters } from '@/api/householdQuery'
+import { emptyFilters } from '@/api/emptyFilters'
 
 /** The keys that hold lists of option ids. */
 export type ListKey = Exclude<keyof FilterRecord, 'search'>

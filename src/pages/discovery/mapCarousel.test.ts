@@ -1,6 +1,6 @@
 import type { HouseholdPin } from '@/api/records'
 import type { MapHandle } from './mapCarousel'
-import type { LatLng } from './pinDiff'
+import type { Position } from '@/pages/position'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, shallowRef } from 'vue'
 import { OPENING_MS, useMapCarousel } from './mapCarousel'
@@ -11,8 +11,8 @@ const pin = (id: number, lat: number | string = 42 + id / 10) =>
 /** A map whose bounds hold latitudes up to 42.35: pins 1 to 3 are in sight. */
 function fakeMap() {
   return {
-    inSight: ({ lat }: LatLng) => lat <= 42.35,
-    panTo: vi.fn<(position: LatLng) => void>(),
+    inSight: ({ lat }: Position) => lat <= 42.35,
+    panTo: vi.fn<(position: Position) => void>(),
     resetView: vi.fn<() => void>(),
     focusPin: vi.fn<(id: number) => void>(),
   } satisfies MapHandle

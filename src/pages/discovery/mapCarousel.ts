@@ -1,16 +1,16 @@
 import type { Ref } from 'vue'
 import type { HouseholdPin } from '@/api/records'
-import type { LatLng } from './pinDiff'
+import type { Position } from '@/pages/position'
 import { onScopeDispose, shallowRef } from 'vue'
 import { carouselPins } from './carouselPins'
-import { pinPosition } from './pinDiff'
+import { pinPosition } from '@/pages/position'
 
 export const OPENING_MS = 200
 
 /** What the page asks of the map while it is shown. */
 export interface MapHandle {
-  inSight(position: LatLng): boolean
-  panTo(position: LatLng): void
+  inSight(position: Position): boolean
+  panTo(position: Position): void
   resetView(): void
   focusPin(id: number): void
 }

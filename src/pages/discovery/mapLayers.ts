@@ -6,7 +6,8 @@ import type {
   Map as LeafletMap,
 } from 'leaflet'
 import type { HouseholdPin, Region } from '@/api/records'
-import type { LatLng, PlacedPin } from './pinDiff'
+import type { Position } from '@/pages/position'
+import type { PlacedPin } from './pinDiff'
 import { LayerGroup, Marker, Polygon } from 'leaflet'
 import { MarkerClusterGroup } from 'leaflet.markercluster'
 import { t } from '@/localisation/i18n'
@@ -15,7 +16,7 @@ import { generateIcon, pinName } from './pinIcon'
 import { diffPins, placePin } from './pinDiff'
 import { regionOutline } from './regionOutline'
 
-export const DEFAULT_CENTER: LatLng = { lat: 42.4868324, lng: 19.3821962 }
+export const DEFAULT_CENTER: Position = { lat: 42.4868324, lng: 19.3821962 }
 export const DEFAULT_ZOOM = 8
 
 export interface PinLayer {

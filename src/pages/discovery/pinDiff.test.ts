@@ -1,7 +1,8 @@
 import type { HouseholdPin } from '@/api/records'
 import { describe, expect, it } from 'vitest'
 import type { PlacedPin } from './pinDiff'
-import { diffPins, pinPosition, placePin } from './pinDiff'
+import { pinPosition } from '@/pages/position'
+import { diffPins, placePin } from './pinDiff'
 
 function pin(id: number, lat: HouseholdPin['lat'] = 42 + id / 100, lng: HouseholdPin['lng'] = 19) {
   return { id, lat, lng, name: `House ${id}`, summary: '', categories: [] } as HouseholdPin

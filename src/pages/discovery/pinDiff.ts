@@ -1,23 +1,12 @@
 import type { HouseholdPin } from '@/api/records'
-import { toNumber } from '@/api/numericText'
-
-export interface LatLng {
-  lat: number
-  lng: number
-}
+import type { Position } from '@/pages/position'
+import { pinPosition } from '@/pages/position'
 
 /** A pin that can stand on the map, with what its marker shows. */
-export interface PlacedPin extends LatLng {
+export interface PlacedPin extends Position {
   pin: HouseholdPin
   /** Position and label: a marker whose key changed is made anew. */
   key: string
-}
-
-/** The pin's position, read as numbers (the server may send text); null when it has none. */
-export function pinPosition(pin: HouseholdPin | null | undefined): LatLng | null {
-  const lat = toNumber(pin?.lat)
-  const lng = toNumber(pin?.lng)
-  return lat === null || lng === null ? null : { lat, lng }
 }
 
 /** Adds the pin to `placed` when it can be drawn and its id is not there yet. */

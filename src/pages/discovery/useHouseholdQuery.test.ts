@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
 import { showPleaseWait } from '@/widgets/feedback/feedback'
-import { emptyFilters } from '@/api/householdQuery'
+import { emptyFilters } from '@/api/emptyFilters'
 import { useHouseholdQuery } from './useHouseholdQuery'
 
 vi.mock('@/widgets/feedback/feedback', () => ({

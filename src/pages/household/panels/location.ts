@@ -1,13 +1,9 @@
 import type { Household } from '@/api/records'
+import type { Position } from '@/pages/position'
 import { toNumber } from '@/api/numericText'
 
 /** Where the location map stands when the household has no position. */
 export const FALLBACK_POSITION = { lat: 42.8291913, lng: 19.5628861 } as const
-
-export interface Position {
-  lat: number
-  lng: number
-}
 
 /** The number when it lies within ±`limit`; a map asked to stand beyond it would never draw. */
 function within(value: Household['lat'] | undefined, limit: number): number | null {
