@@ -8,17 +8,11 @@
  * Medians, with the fastest and slowest; ratios to the aim.
  * Run: npx tsx bench/offlineReady.bench.ts (BENCH_HOUSEHOLDS sets the seed size).
  */
-import type { BrowserContext, Page } from 'playwright-core'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../tools/chromium'
-import { buildAppIfStale } from '../scripts/appBuild'
-import { createSeededDatabase } from '../server/src/db/seed'
-import { loadSettings } from '../server/src/settings'
+import type { Page } from 'playwright-core'
+import { rmSync } from 'node:fs'
 import { startServer } from '../server/src/startServer'
-import { openContext, PHONE, watchStart } from './startLoad'
+import { launchBrowser, prepareOurApp } from './startApps'
+import { emulatePhone, openContext, watchStart } from './startLoad'
 
 const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 3
@@ -32,18 +26,6 @@ const median = (values: number[]) =>
 
 function print(name: string, value: number, unit = '') {
   console.log(`${name}: ${Number(value.toFixed(2))}${unit ? ` ${unit}` : ''}`)
-}
-
-async function phone(context: BrowserContext, page: Page) {
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PHONE.rttMs,
-    downloadThroughput: (PHONE.downKbps * 1000) / 8,
-    uploadThroughput: (PHONE.upKbps * 1000) / 8,
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
 }
 
 /** A cold start: ms from the first card until the service worker controls the page. */
@@ -106,14 +88,9 @@ async function walk(page: Page, origin: string) {
   await page.waitForTimeout(3000)
 }
 
-const directory = mkdtempSync(join(tmpdir(), 'kestara-ready-'))
-const database = join(directory, 'bench.db')
-await createSeededDatabase(database, { households: HOUSEHOLDS, demoPassword: null, scryptLogN: 1 })
-const base = { ...loadSettings({}), port: 0, database, logLevel: 'warn' }
-await buildAppIfStale(base.distDir)
+const { directory, base } = await prepareOurApp('ready', HOUSEHOLDS)
 const ours = await startServer(base)
-const args = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args })
+const browser = await launchBrowser()
 
 try {
   const ready: number[] = []
@@ -123,7 +100,7 @@ try {
     try {
       await context.addInitScript(watchStart, 'household-card' as const)
       const page = await context.newPage()
-      await phone(context, page)
+      await emulatePhone(page)
       ready.push(await offlineReady(page, `${ours.address}/home`))
       if (run === RUNS - 1) {
         await walk(page, ours.address)

@@ -8,16 +8,10 @@
  * Run: npx tsx bench/offlineStart.bench.ts (BENCH_HOUSEHOLDS sets the seed size).
  */
 import type { BrowserContext } from 'playwright-core'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../tools/chromium'
-import { buildAppIfStale } from '../scripts/appBuild'
-import { createSeededDatabase } from '../server/src/db/seed'
-import { loadSettings } from '../server/src/settings'
+import { rmSync } from 'node:fs'
 import { startServer } from '../server/src/startServer'
-import { openContext, PHONE, watchStart } from './startLoad'
+import { launchBrowser, prepareOurApp } from './startApps'
+import { emulatePhone, openContext, watchStart } from './startLoad'
 
 const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
@@ -34,15 +28,7 @@ function print(name: string, value: number, unit = '') {
 /** One start of `url` in `context` on the phone profile: ms from navigation to the first card. */
 async function start(context: BrowserContext, url: string, offline = false): Promise<number> {
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline,
-    latency: PHONE.rttMs,
-    downloadThroughput: (PHONE.downKbps * 1000) / 8,
-    uploadThroughput: (PHONE.upKbps * 1000) / 8,
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
+  await emulatePhone(page, offline)
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(
     () => (window as unknown as { start: { firstContentAt: number } }).start.firstContentAt >= 0,
@@ -65,14 +51,9 @@ async function start(context: BrowserContext, url: string, offline = false): Pro
   return firstCard
 }
 
-const directory = mkdtempSync(join(tmpdir(), 'kestara-offline-'))
-const database = join(directory, 'bench.db')
-await createSeededDatabase(database, { households: HOUSEHOLDS, demoPassword: null, scryptLogN: 1 })
-const base = { ...loadSettings({}), port: 0, database, logLevel: 'warn' }
-await buildAppIfStale(base.distDir)
+const { directory, base } = await prepareOurApp('offline', HOUSEHOLDS)
 const ours = await startServer(base)
-const args = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args })
+const browser = await launchBrowser()
 
 try {
   const runs = { cold: [] as number[], second: [] as number[], offline: [] as number[] }

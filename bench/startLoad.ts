@@ -115,6 +115,23 @@ async function gzippedBody(cdp: CDPSession, requestId: string): Promise<number> 
   return gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8')).length
 }
 
+async function emulate(cdp: CDPSession, profile: typeof PHONE, offline = false) {
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline,
+    latency: profile.rttMs,
+    downloadThroughput: (profile.downKbps * 1000) / 8,
+    uploadThroughput: (profile.upKbps * 1000) / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown })
+}
+
+/** Puts `page` on the phone profile: CPU 4× slower and the phone's link, or none when `offline`. */
+export async function emulatePhone(page: Page, offline = false): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await emulate(cdp, PHONE, offline)
+}
+
 export async function openContext(browser: Browser, origin: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   // Nothing leaves the machine: tiles and avatars are not part of this measurement.
@@ -140,15 +157,7 @@ export async function coldLoad(
     const page: Page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
-    if (profile) {
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: profile.rttMs,
-        downloadThroughput: (profile.downKbps * 1000) / 8,
-        uploadThroughput: (profile.upKbps * 1000) / 8,
-      })
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown })
-    }
+    if (profile) await emulate(cdp, profile)
     const network = recordNetwork(cdp)
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction(
