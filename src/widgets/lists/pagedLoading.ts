@@ -180,3 +180,9 @@ export function usePagedLoading<T>(options: PagedLoadingOptions<T>) {
     resume,
   }
 }
+
+/** What a list page's frame takes of its paged loading. */
+export type PagedLoading = Pick<
+  ReturnType<typeof usePagedLoading>,
+  'scrollDisabled' | 'failure' | 'answered' | 'loadData' | 'retry'
+>
