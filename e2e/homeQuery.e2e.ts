@@ -111,3 +111,26 @@ test('a region tapped while a list page is slow asks for its facets once, and sh
   expect(regionFacets).toHaveLength(1)
   await expect(regionButtons(page).first()).not.toHaveClass(/segment-button-checked/)
 })
+
+test('keys typed while a search loads all reach the search field', async ({ page }) => {
+  await openHome(page)
+  // the first search's answers stay away until the second half has been typed
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/search=kol(&|$)/, async (route) => {
+    await held
+    await route.continue()
+  })
+  const firstSearch = page.waitForRequest(/\/household\?.*search=kol(&|$)/)
+  const search = page.locator(`${shownPage} ion-searchbar input`)
+  await search.focus()
+  await page.keyboard.type('kol')
+  await firstSearch
+  await page.keyboard.type('asin')
+  await expect(search).toHaveValue('kolasin')
+  await expect(search).toBeFocused()
+  const secondSearch = page.waitForRequest(/\/household\?.*search=kolasin(&|$)/)
+  release()
+  await secondSearch
+  await expect(search).toHaveValue('kolasin')
+})
