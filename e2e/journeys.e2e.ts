@@ -86,7 +86,9 @@ for (const [size, viewport] of Object.entries(viewports)) {
       const name = (await cards(page).first().locator('.card-title').innerText()).trim()
       await cards(page).first().locator('.card-title').click()
 
-      await expect(shown(page).locator('h1')).toHaveText(name)
+      // while one page slides over the other both are drawn: the heading is looked for by name
+      await expect(shown(page).getByRole('heading', { level: 1, name, exact: true })).toBeVisible()
+      await expect(shown(page)).toHaveCount(1)
       for (const [segment, heading] of [
         ['Aktivitäten & Angebote', 'Angebote'],
         ['Kontakt', 'Eigentümer'],
@@ -103,8 +105,8 @@ for (const [size, viewport] of Object.entries(viewports)) {
       await expect(shown(page).getByRole('heading', { name: 'Beschreibung' })).toBeVisible()
 
       await page.goBack()
+      await expect(shown(page).getByRole('heading', { level: 1, name, exact: true })).toBeVisible()
       await expect(shown(page)).toHaveCount(1)
-      await expect(shown(page).locator('h1')).toHaveText(name)
       await page.goBack()
       await expect(page).toHaveURL(/\/home$/)
       await expect(cards(page)).toHaveCount(Math.min(count, 20))
