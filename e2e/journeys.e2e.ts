@@ -143,6 +143,8 @@ for (const [size, viewport] of Object.entries(viewports)) {
       const favourite = (await cards(page).first().locator('.card-title').innerText()).trim()
 
       await page.goto(`/home/${stay.id}`)
+      // the heading is empty until the household has come
+      await expect(shown(page).locator('h1')).not.toBeEmpty()
       const booked = (await shown(page).locator('h1').innerText()).trim()
       await shown(page).locator('.book').click()
       const sheet = page.locator('ion-modal').filter({
