@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
 
-/** The page the outlet shows; the pages beneath it stay in the stack, hidden. */
-export const shownPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
+import { shownPage } from './shownPage'
+
+export { shownPage }
 
 export const cards = (page: Page) => page.locator(`${shownPage} .household-card`)
 
