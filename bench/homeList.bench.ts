@@ -12,8 +12,8 @@ import { createSeededDatabase } from '../server/src/db/seed'
 import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
 import { median, print } from './figures'
+import { SEED_HOUSEHOLDS as HOUSEHOLDS } from './seedSize'
 
-const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
 const PAGES = 10
 const PAGE_SIZE = 20

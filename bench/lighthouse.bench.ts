@@ -16,8 +16,8 @@ import { CHROMIUM_ARGS, findChromium } from '../tools/chromium'
 import { startServer } from '../server/src/startServer'
 import { prepareStartApps, printLoadAverage } from './startApps'
 import { median, print } from './figures'
+import { SEED_HOUSEHOLDS as HOUSEHOLDS } from './seedSize'
 
-const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
 // within 5 points of the minimal app's score, TBT no more than its, LCP at most 1.3× its
 const AIMS = { scorePoints: 5, lcpRatio: 1.3, tbtRatio: 1 }

@@ -18,8 +18,8 @@ import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
 import { buildMapPeer } from './mapPeerBuild'
 import { median, print } from './figures'
+import { SEED_HOUSEHOLDS as HOUSEHOLDS } from './seedSize'
 
-const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const PHONE_HOUSEHOLDS = Number(process.env.BENCH_PHONE_HOUSEHOLDS ?? 120)
 const UPDATE_RUNS = 3
 const PHONE_RUNS = 5

@@ -14,8 +14,8 @@ import { startServer } from '../server/src/startServer'
 import { launchBrowser, prepareOurApp } from './startApps'
 import { emulatePhone, openContext, watchStart } from './startLoad'
 import { median, print } from './figures'
+import { SEED_HOUSEHOLDS as HOUSEHOLDS } from './seedSize'
 
-const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 3
 const AIM_OFFLINE_READY_MS = 10_000
 const WALK_REGIONS = 3

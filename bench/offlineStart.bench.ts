@@ -13,8 +13,8 @@ import { startServer } from '../server/src/startServer'
 import { launchBrowser, prepareOurApp } from './startApps'
 import { emulatePhone, openContext, watchStart } from './startLoad'
 import { median, print } from './figures'
+import { SEED_HOUSEHOLDS as HOUSEHOLDS } from './seedSize'
 
-const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
 const AIMS = { secondToColdRatio: 0.5, offlineFirstCardMs: 1500 }
 const LOAD_TIMEOUT_MS = 180_000

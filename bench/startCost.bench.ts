@@ -21,8 +21,8 @@ import { buildMapPeer } from './mapPeerBuild'
 import { prepareStartApps, printLoadAverage } from './startApps'
 import { coldLoad, PHONE, startOnly, totalGzip } from './startLoad'
 import { median, print } from './figures'
+import { SEED_HOUSEHOLDS as HOUSEHOLDS } from './seedSize'
 
-const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
 const AIMS = {
   startBytesRatio: 1.55,

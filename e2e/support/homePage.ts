@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
-
 import { shownPage } from './shownPage'
 
+// the home tests ask for it here, beside the home page's own helpers
 export { shownPage }
 
 export const cards = (page: Page) => page.locator(`${shownPage} .household-card`)
