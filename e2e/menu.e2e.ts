@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { startSignedIn } from './accountHelpers'
 import { DEMO_LOGIN, expect, test } from './support/fixtures'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { openSideMenu } from './support/sideMenu'
@@ -220,10 +221,7 @@ test('a signed-in client is greeted by name and sees the account links', async (
   const answer = await request.post('/app/api/v1/client/login', { data: DEMO_LOGIN })
   expect(answer.ok()).toBe(true)
   const { authorisation, user } = await answer.json()
-  await page.addInitScript(
-    (token) => localStorage.setItem('access_token', token),
-    authorisation.token,
-  )
+  await startSignedIn(page, authorisation.token)
   await page.goto('/attraction')
   await openSideMenu(page)
   await expect(page.locator(`${menu} .greeting`)).toHaveText(
