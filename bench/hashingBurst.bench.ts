@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import { DEMO_CLIENTS } from '../server/src/db/seedData/demoClients'
 import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
+import { median, print } from './figures'
 
 const BURST = 24
 const PASSWORD = 'bench-password'
@@ -23,9 +24,9 @@ const settings = {
   registrationsPerAddress: 10_000,
 }
 
-function print(name: string, value: number, unit: string) {
-  console.log(`${name}: ${Number(value.toFixed(unit === 'ms' ? 1 : 3))} ${unit}`)
-}
+/** Times to a tenth of a ms, the rest to three decimals. */
+const show = (name: string, value: number, unit: string) =>
+  print(name, value, unit, { decimals: unit === 'ms' ? 1 : 3 })
 
 async function timed(send: () => Promise<Response>) {
   const started = performance.now()
@@ -34,8 +35,6 @@ async function timed(send: () => Promise<Response>) {
   if (!answer.ok) throw new Error(`status ${answer.status}`)
   return performance.now() - started
 }
-
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
 
 try {
   const { app, address } = await startServer(settings)
@@ -82,15 +81,15 @@ try {
     const burstMs = performance.now() - started
     if (answers.some((answer) => answer.status !== 201)) throw new Error('a registration failed')
 
-    print('burst_registrations', BURST, 'count')
-    print('burst_registrations_per_second', BURST / (burstMs / 1000), '1/s')
-    print('sign_in_idle', idleSignIn, 'ms')
-    print('sign_in_during_burst', busySignInMs, 'ms')
-    print('sign_in_during_burst_to_idle', busySignInMs / idleSignIn, 'ratio')
+    show('burst_registrations', BURST, 'count')
+    show('burst_registrations_per_second', BURST / (burstMs / 1000), '1/s')
+    show('sign_in_idle', idleSignIn, 'ms')
+    show('sign_in_during_burst', busySignInMs, 'ms')
+    show('sign_in_during_burst_to_idle', busySignInMs / idleSignIn, 'ratio')
     if (startPage) {
-      print('start_page_idle_median', idlePage, 'ms')
-      print('start_page_during_burst_median', median(pages), 'ms')
-      print('start_page_during_burst_to_idle', median(pages) / idlePage, 'ratio')
+      show('start_page_idle_median', idlePage, 'ms')
+      show('start_page_during_burst_median', median(pages), 'ms')
+      show('start_page_during_burst_to_idle', median(pages) / idlePage, 'ratio')
     }
   } finally {
     await app.close()

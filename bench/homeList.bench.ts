@@ -11,8 +11,9 @@ import { buildAppIfStale } from '../scripts/appBuild'
 import { createSeededDatabase } from '../server/src/db/seed'
 import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
+import { median, print } from './figures'
+import { SEED_HOUSEHOLDS as HOUSEHOLDS } from './seedSize'
 
-const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
 const PAGES = 10
 const PAGE_SIZE = 20
@@ -57,9 +58,6 @@ async function openPage(origin: string): Promise<Page> {
   return context.newPage()
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
 const dir = mkdtempSync(join(tmpdir(), 'kestara-bench-'))
 const database = join(dir, 'bench.db')
 await createSeededDatabase(database, { households: HOUSEHOLDS, demoPassword: null, scryptLogN: 1 })
@@ -98,13 +96,15 @@ try {
   const nodes = await page.evaluate(countNodes)
 
   const firstCardMs = median(firstCard)
-  console.log(`home_seed_households: ${HOUSEHOLDS} households`)
-  console.log(`home_first_card_ms: ${firstCardMs.toFixed(0)} ms (median of ${RUNS})`)
-  console.log(`home_first_card_ratio_to_budget: ${(firstCardMs / FIRST_CARD_BUDGET_MS).toFixed(2)}`)
-  console.log(`home_list_cards: ${shownCards} cards`)
-  console.log(`home_dom_nodes_${PAGES}_pages: ${nodes} nodes`)
-  console.log(`home_dom_nodes_per_card: ${(nodes / shownCards).toFixed(1)} nodes`)
-  console.log(`home_dom_nodes_ratio_to_budget: ${(nodes / DOM_BUDGET_NODES).toFixed(2)}`)
+  const whole = { decimals: 0 }
+  const ratio = { keepZeros: true }
+  print('home_seed_households', HOUSEHOLDS, 'households', whole)
+  print('home_first_card_ms', firstCardMs, `ms (median of ${RUNS})`, whole)
+  print('home_first_card_ratio_to_budget', firstCardMs / FIRST_CARD_BUDGET_MS, '', ratio)
+  print('home_list_cards', shownCards, 'cards', whole)
+  print(`home_dom_nodes_${PAGES}_pages`, nodes, 'nodes', whole)
+  print('home_dom_nodes_per_card', nodes / shownCards, 'nodes', { decimals: 1, keepZeros: true })
+  print('home_dom_nodes_ratio_to_budget', nodes / DOM_BUDGET_NODES, '', ratio)
 } finally {
   await browser.close()
   await app.close()

@@ -15,8 +15,9 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium'
 import { startServer } from '../server/src/startServer'
 import { prepareStartApps, printLoadAverage } from './startApps'
+import { median, print } from './figures'
+import { SEED_HOUSEHOLDS as HOUSEHOLDS } from './seedSize'
 
-const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
 // within 5 points of the minimal app's score, TBT no more than its, LCP at most 1.3× its
 const AIMS = { scorePoints: 5, lcpRatio: 1.3, tbtRatio: 1 }
@@ -27,13 +28,6 @@ interface Figures {
   lcp: number
   si: number
   tbt: number
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
-function print(name: string, value: number, unit = '') {
-  console.log(`${name}: ${Number(value.toFixed(2))}${unit ? ` ${unit}` : ''}`)
 }
 
 /** A port nobody listens on, for the browser's debugging endpoint. */

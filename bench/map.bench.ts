@@ -17,8 +17,9 @@ import { createSeededDatabase } from '../server/src/db/seed'
 import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
 import { buildMapPeer } from './mapPeerBuild'
+import { median, print } from './figures'
+import { SEED_HOUSEHOLDS as HOUSEHOLDS } from './seedSize'
 
-const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const PHONE_HOUSEHOLDS = Number(process.env.BENCH_PHONE_HOUSEHOLDS ?? 120)
 const UPDATE_RUNS = 3
 const PHONE_RUNS = 5
@@ -137,9 +138,6 @@ function watchApp() {
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
 async function newPage(browser: Browser, origin: string, scripts: (() => void)[]): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   await context.route(/tile\.openstreetmap\.org/, (route) =>
@@ -241,10 +239,11 @@ async function serve(database: string, distDir: string) {
   return { app, origin: new URL(address).origin }
 }
 
-const print = (name: string, value: number, unit: string) =>
-  console.log(
-    `${name}: ${unit === 'ratio' ? value.toFixed(2) : value.toFixed(0)}${unit === 'ratio' ? '' : ` ${unit}`}`,
-  )
+/** Times in whole ms; ratios with two decimals, zeros kept, and no unit. */
+const show = (name: string, value: number, unit: 'ms' | 'ratio') =>
+  unit === 'ratio'
+    ? print(name, value, '', { keepZeros: true })
+    : print(name, value, unit, { decimals: 0 })
 
 const dir = mkdtempSync(join(tmpdir(), 'kestara-map-bench-'))
 const largeDatabase = join(dir, 'large.db')
@@ -285,27 +284,27 @@ try {
     [watchPage],
     (page) => page.evaluate(() => window.mapBench.reload!()),
   )
-  console.log(`map_seed_households: ${HOUSEHOLDS} households`)
+  print('map_seed_households', HOUSEHOLDS, 'households', { decimals: 0 })
   for (const [name, mine, theirs] of [
     ['map_first_load', ours.first, peer.first],
     ['map_same_pins_load', ours.second, peer.second],
   ] as const) {
-    print(`${name}_answer_to_drawn_ms`, mine.time, 'ms')
-    print(`${name}_answer_to_drawn_peer_ms`, theirs.time, 'ms')
-    print(`${name}_answer_to_drawn_ratio`, mine.time / theirs.time, 'ratio')
-    print(`${name}_longest_task_ms`, mine.task, 'ms')
-    print(`${name}_longest_task_peer_ms`, theirs.task, 'ms')
+    show(`${name}_answer_to_drawn_ms`, mine.time, 'ms')
+    show(`${name}_answer_to_drawn_peer_ms`, theirs.time, 'ms')
+    show(`${name}_answer_to_drawn_ratio`, mine.time / theirs.time, 'ratio')
+    show(`${name}_longest_task_ms`, mine.task, 'ms')
+    show(`${name}_longest_task_peer_ms`, theirs.task, 'ms')
     // 0: no task of 50 ms or more besides the one that parsed the answer
-    print(`${name}_longest_task_after_parsing_ms`, mine.laterTask, 'ms')
+    show(`${name}_longest_task_after_parsing_ms`, mine.laterTask, 'ms')
   }
 
   const phoneOurs = await measurePhone(browser, phoneApp.origin, `${phoneApp.origin}/home`)
   const phoneBare = await measurePhone(browser, phonePeer.origin, `${phonePeer.origin}/`)
-  console.log(`map_phone_households: ${PHONE_HOUSEHOLDS} households`)
-  print('map_phone_first_pins_ms', phoneOurs, 'ms')
-  print('map_phone_first_pins_peer_ms', phoneBare, 'ms')
-  print('map_phone_first_pins_ratio', phoneOurs / phoneBare, 'ratio')
-  print('map_phone_first_pins_ratio_to_aim', phoneOurs / phoneBare / PHONE_RATIO_AIM, 'ratio')
+  print('map_phone_households', PHONE_HOUSEHOLDS, 'households', { decimals: 0 })
+  show('map_phone_first_pins_ms', phoneOurs, 'ms')
+  show('map_phone_first_pins_peer_ms', phoneBare, 'ms')
+  show('map_phone_first_pins_ratio', phoneOurs / phoneBare, 'ratio')
+  show('map_phone_first_pins_ratio_to_aim', phoneOurs / phoneBare / PHONE_RATIO_AIM, 'ratio')
 } finally {
   await browser.close()
   await Promise.all(servers.map(({ app }) => app.close()))

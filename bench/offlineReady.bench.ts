@@ -13,20 +13,14 @@ import { rmSync } from 'node:fs'
 import { startServer } from '../server/src/startServer'
 import { launchBrowser, prepareOurApp } from './startApps'
 import { emulatePhone, openContext, watchStart } from './startLoad'
+import { median, print } from './figures'
+import { SEED_HOUSEHOLDS as HOUSEHOLDS } from './seedSize'
 
-const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 3
 const AIM_OFFLINE_READY_MS = 10_000
 const WALK_REGIONS = 3
 const WALK_HOUSEHOLDS = 20
 const LOAD_TIMEOUT_MS = 180_000
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
-function print(name: string, value: number, unit = '') {
-  console.log(`${name}: ${Number(value.toFixed(2))}${unit ? ` ${unit}` : ''}`)
-}
 
 /** A cold start: ms from the first card until the service worker controls the page. */
 async function offlineReady(page: Page, url: string): Promise<number> {

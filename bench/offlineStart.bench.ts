@@ -12,18 +12,12 @@ import { rmSync } from 'node:fs'
 import { startServer } from '../server/src/startServer'
 import { launchBrowser, prepareOurApp } from './startApps'
 import { emulatePhone, openContext, watchStart } from './startLoad'
+import { median, print } from './figures'
+import { SEED_HOUSEHOLDS as HOUSEHOLDS } from './seedSize'
 
-const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
 const AIMS = { secondToColdRatio: 0.5, offlineFirstCardMs: 1500 }
 const LOAD_TIMEOUT_MS = 180_000
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
-function print(name: string, value: number, unit = '') {
-  console.log(`${name}: ${Number(value.toFixed(2))}${unit ? ` ${unit}` : ''}`)
-}
 
 /** One start of `url` in `context` on the phone profile: ms from navigation to the first card. */
 async function start(context: BrowserContext, url: string, offline = false): Promise<number> {

@@ -11,6 +11,7 @@ import { openDatabase } from '../server/src/db/database'
 import { createSeededDatabase } from '../server/src/db/seed'
 import { loadSettings } from '../server/src/settings'
 import { startServer } from '../server/src/startServer'
+import { print } from './figures'
 
 const HOUSEHOLDS = 10_000
 const WARM_UP = 20
@@ -61,9 +62,9 @@ const takenDaysBody = JSON.stringify({
   end_date: new Date(Date.UTC(new Date().getUTCFullYear() + 1, new Date().getUTCMonth(), 1)),
 })
 
-function print(name: string, value: number, unit: string) {
-  console.log(`${name}: ${Number(value.toFixed(unit === 'ms' ? 2 : 3))} ${unit}`)
-}
+/** Times to a hundredth of a ms, the rest to three decimals. */
+const show = (name: string, value: number, unit: string) =>
+  print(name, value, unit, { decimals: unit === 'ms' ? 2 : 3 })
 
 function percentile(sorted: number[], share: number) {
   return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)]
@@ -86,11 +87,11 @@ async function measure(
   }
   times.sort((a, b) => a - b)
   const p99 = percentile(times, 0.99)
-  print(`${name}_requests`, count, 'count')
-  print(`${name}_answer_size`, bytes / 1024, 'KiB')
-  print(`${name}_median`, percentile(times, 0.5), 'ms')
-  print(`${name}_p99`, p99, 'ms')
-  print(`${name}_p99_to_aim_${aim}ms`, p99 / aim, 'ratio')
+  show(`${name}_requests`, count, 'count')
+  show(`${name}_answer_size`, bytes / 1024, 'KiB')
+  show(`${name}_median`, percentile(times, 0.5), 'ms')
+  show(`${name}_p99`, p99, 'ms')
+  show(`${name}_p99_to_aim_${aim}ms`, p99 / aim, 'ratio')
   return percentile(times, 0.5)
 }
 
@@ -101,7 +102,7 @@ try {
     demoPassword: null,
     scryptLogN: 4,
   })
-  print('seed_10000_households', (performance.now() - started) / 1000, 's')
+  show('seed_10000_households', (performance.now() - started) / 1000, 's')
   const settings = {
     ...loadSettings({}),
     database,
@@ -113,7 +114,7 @@ try {
   const { app, address } = await startServer(settings)
   const api = `${address}/app/api/v1`
   await request(`${api}/homepage/categories`)
-  print('server_start_and_first_counts', performance.now() - started, 'ms')
+  show('server_start_and_first_counts', performance.now() - started, 'ms')
   try {
     const list = `${api}/household?page=1&perPage=20&${FILTER}`
     await measure('list_page1', 300, () => request(list), AIMS_MS.list)
@@ -127,7 +128,7 @@ try {
         AIMS_MS.list,
       )
     }
-    print('list_page1_br_median_to_gzip', listMedians.br / listMedians.gzip, 'ratio')
+    show('list_page1_br_median_to_gzip', listMedians.br / listMedians.gzip, 'ratio')
     // a household page: its record, the attractions near it and the taken days are asked
     // together; the figure is the time until all three have come
     const page = `${api}/household/${PAGE_HOUSEHOLD}`
@@ -150,7 +151,7 @@ try {
         AIMS_MS.householdPage,
       )
     }
-    print('household_page_br_median_to_gzip', pageMedians.br / pageMedians.gzip, 'ratio')
+    show('household_page_br_median_to_gzip', pageMedians.br / pageMedians.gzip, 'ratio')
     await measure(
       'facets',
       300,

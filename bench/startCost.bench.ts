@@ -20,8 +20,9 @@ import { startServer } from '../server/src/startServer'
 import { buildMapPeer } from './mapPeerBuild'
 import { prepareStartApps, printLoadAverage } from './startApps'
 import { coldLoad, PHONE, startOnly, totalGzip } from './startLoad'
+import { median, print } from './figures'
+import { SEED_HOUSEHOLDS as HOUSEHOLDS } from './seedSize'
 
-const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 10000)
 const RUNS = 5
 const AIMS = {
   startBytesRatio: 1.55,
@@ -30,13 +31,6 @@ const AIMS = {
   firstPinRatio: 1.1,
 }
 const PINS_AIM_KB = 250
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
-function print(name: string, value: number, unit = '') {
-  console.log(`${name}: ${Number(value.toFixed(2))}${unit ? ` ${unit}` : ''}`)
-}
 
 /** Bytes of one GET as they came over the wire, and its status and entity tag. */
 function rawGet(url: string, headers: Record<string, string>) {

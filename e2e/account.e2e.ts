@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test'
-import { CONTENT, NEW_CLIENT, overlayGone, registerClient, uniqueEmail } from './accountHelpers'
+import { CONTENT, NEW_CLIENT, newClient, overlayGone, uniqueEmail } from './accountHelpers'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
+import { button, field, shown } from './support/shownPage'
 import { openSideMenu } from './support/sideMenu'
 
 const SECTIONS = ['Change password', 'Update profile', 'Billing', 'My bookings', 'Favorites']
-
-/** The page on top of the stack; the pages beneath stay in the document, hidden. */
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-const field = (page: Page, label: string) => shown(page).getByLabel(label, { exact: true })
-const button = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true })
 
 /** Waits for a page transition to end: one page shown. */
 async function settled(page: Page) {
@@ -130,8 +126,7 @@ test('an address typed with spaces around it passes the e-mail rule and signs in
   page,
   request,
 }) => {
-  const email = uniqueEmail('spaced')
-  await registerClient(request, email, 'spaced-secret')
+  const email = await newClient(request, 'spaced', 'spaced-secret')
   const [login] = await Promise.all([
     page.waitForRequest((sent) => sent.url().endsWith('/client/login')),
     signIn(page, ` ${email} `, 'spaced-secret'),
@@ -141,8 +136,7 @@ test('an address typed with spaces around it passes the e-mail rule and signs in
 })
 
 test('Enter in the password field signs in', async ({ page, request }) => {
-  const email = uniqueEmail('enter')
-  await registerClient(request, email, 'enter-secret')
+  const email = await newClient(request, 'enter', 'enter-secret')
   await page.goto('/login')
   await fillIn(page, { Email: email, Password: 'enter-secret' })
   await field(page, 'Password').press('Enter')
@@ -154,8 +148,7 @@ test.describe('sign-in refused', () => {
     page,
     request,
   }) => {
-    const email = uniqueEmail('wrong')
-    await registerClient(request, email, 'right-secret')
+    const email = await newClient(request, 'wrong', 'right-secret')
     await signIn(page, email, 'wrong-secret')
     const toast = page.locator('ion-toast')
     await expect(toast).toContainText('error')
@@ -170,8 +163,7 @@ test.describe('sign-in refused', () => {
     page,
     request,
   }) => {
-    const email = uniqueEmail('paused')
-    await registerClient(request, email, 'right-secret')
+    const email = await newClient(request, 'paused', 'right-secret')
     // the server counts the failures; a handful locks the address out
     const attempt = () =>
       request.post('/app/api/v1/client/login', { data: { email, password: 'wrong-secret' } })
@@ -300,8 +292,7 @@ test.describe('a password field emptied by its first key after the focus comes b
     page,
     request,
   }) => {
-    const email = uniqueEmail('clear-on-edit')
-    await registerClient(request, email, 'first-secret')
+    const email = await newClient(request, 'clear-on-edit', 'first-secret')
     await signIn(page, email, 'first-secret')
     await expect(page).toHaveURL(/\/profile$/)
     const changes: string[] = []

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import {
   NEW_CLIENT,
+  newClient,
   overlayGone,
   registerClient,
   startSignedIn,
@@ -8,10 +9,7 @@ import {
   uniqueEmail,
 } from './accountHelpers'
 import { expect, test } from './support/fixtures'
-
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-const field = (page: Page, label: string) => shown(page).getByLabel(label, { exact: true })
-const toast = (page: Page) => page.locator('ion-toast')
+import { field, shown, toast } from './support/shownPage'
 
 /** Holds every request to `path` until the test lets them go, counting them. */
 async function holdRequests(page: Page, path: string) {
@@ -143,8 +141,7 @@ test('six wrong old passwords say that sign-in is paused, and for how long', asy
   page,
   request,
 }) => {
-  const email = uniqueEmail('paused-change')
-  await registerClient(request, email, 'right-secret')
+  const email = await newClient(request, 'paused-change', 'right-secret')
   await startSignedIn(page, await tokenOf(request, email, 'right-secret'))
   await page.goto('/profile/password-reset')
   await field(page, 'Password').fill('new-secret')
@@ -170,8 +167,7 @@ test('the server’s reason comes in the visitor’s language, as it came', asyn
   page,
   request,
 }) => {
-  const email = uniqueEmail('taken')
-  await registerClient(request, email, 'taken-secret')
+  const email = await newClient(request, 'taken', 'taken-secret')
   await page.goto('/register-user')
   await page.route('**/app/api/v1/client/register', (route) =>
     route.fulfill({
@@ -232,8 +228,7 @@ test('after an update the e-mail field shows the address as it was sent', async 
   page,
   request,
 }) => {
-  const email = uniqueEmail('trimmed')
-  await registerClient(request, email, 'trim-secret')
+  const email = await newClient(request, 'trimmed', 'trim-secret')
   await startSignedIn(page, await tokenOf(request, email, 'trim-secret'))
   await page.goto('/profile/update-profile')
   await expect(field(page, 'Email')).toHaveValue(email)

@@ -47,3 +47,10 @@ export async function startSignedIn(page: Page, token: string) {
 export async function overlayGone(page: Page) {
   await expect(page.locator('ion-loading')).toHaveCount(0)
 }
+
+/** Registers a client under an address no other test uses, and gives the address. */
+export async function newClient(request: APIRequestContext, who: string, password: string) {
+  const email = uniqueEmail(who)
+  await registerClient(request, email, password)
+  return email
+}

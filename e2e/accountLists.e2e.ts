@@ -1,17 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import {
-  CONTENT,
-  overlayGone,
-  registerClient,
-  startSignedIn,
-  tokenOf,
-  uniqueEmail,
-} from './accountHelpers'
+import { CONTENT, newClient, overlayGone, startSignedIn, tokenOf } from './accountHelpers'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
+import { shown } from './support/shownPage'
 
 const PASSWORD = 'list-secret'
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
 const cards = (page: Page) => shown(page).locator('.household-card')
 
 /** A random stay far ahead, so that no other test books the same nights. */
@@ -84,8 +77,7 @@ test('my bookings shows the request; its details open, and the back button close
   page,
   request,
 }) => {
-  const email = uniqueEmail('bookings')
-  await registerClient(request, email, PASSWORD)
+  const email = await newClient(request, 'bookings', PASSWORD)
   const token = await tokenOf(request, email, PASSWORD)
   await bookOnce(request, token)
   await startSignedIn(page, token)
@@ -122,8 +114,7 @@ test('a client whose record fails to load is not offered to sign in again', asyn
   page,
   request,
 }) => {
-  const email = uniqueEmail('unread')
-  await registerClient(request, email, PASSWORD)
+  const email = await newClient(request, 'unread', PASSWORD)
   const token = await tokenOf(request, email, PASSWORD)
   await bookOnce(request, token)
   await startSignedIn(page, token)
@@ -153,8 +144,7 @@ test('hearts marked on the home list show on the favourites page, and an unmarke
   page,
   request,
 }) => {
-  const email = uniqueEmail('hearts')
-  await registerClient(request, email, PASSWORD)
+  const email = await newClient(request, 'hearts', PASSWORD)
   await page.goto('/login')
   await shown(page).getByLabel('Email', { exact: true }).fill(email)
   await shown(page).getByLabel('Password', { exact: true }).fill(PASSWORD)

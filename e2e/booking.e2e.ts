@@ -1,13 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { NEW_CLIENT, newClient, startSignedIn, tokenOf } from './accountHelpers'
 import { expectNoAxeViolations } from './support/axeCheck'
 import dayjs from 'dayjs'
 import { expect, test } from './support/fixtures'
+import { shownPage } from './support/shownPage'
 import { householdToBook } from './support/stays'
 import { testToday } from './support/today'
 
 const API = '/app/api/v1'
 const DAY = 'YYYY-MM-DD'
-const shownPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
 
 /** The Booking button of the page in front; hidden household pages below keep their own. */
 const bookingButton = (page: Page) =>
@@ -21,33 +22,17 @@ interface Client {
 
 /** A client of its own for each test, so no other test sees its bookings. */
 async function signedInClient(request: APIRequestContext): Promise<Client> {
-  const email = `booking-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`
   const password = 'stays-in-the-hills'
-  const profile = {
-    first_name: 'Mila',
-    last_name: 'Vuković',
+  const email = await newClient(request, 'booking', password)
+  return {
+    token: await tokenOf(request, email, password),
+    first_name: NEW_CLIENT.first_name,
     email,
-    phone: '+382 000 555',
-    address: 'Njegoševa 1',
-    city: 'Cetinje',
-    state: 'Cetinje',
-    postal_code: '81250',
-    country: 'Montenegro',
   }
-  const registered = await request.post(`${API}/client/register`, {
-    data: { ...profile, password, password_confirmation: password },
-  })
-  expect(registered.status()).toBe(201)
-  const login = await request.post(`${API}/client/login`, { data: { email, password } })
-  const { authorisation } = await login.json()
-  return { token: authorisation.token, first_name: profile.first_name, email }
 }
 
 async function openSheet(page: Page, client: Client, household: number) {
-  await page.addInitScript(
-    (token) => window.localStorage.setItem('access_token', token),
-    client.token,
-  )
+  await startSignedIn(page, client.token)
   await page.goto(`/home/${household}`)
   await bookingButton(page).click()
   const sheet = page.locator('ion-modal')
@@ -183,7 +168,7 @@ test('each of two stacked household pages opens its own booking sheet', async ({
   expect(favourite.ok()).toBe(true)
   // wide enough for the menu to stand beside the household page, which has no menu button
   await page.setViewportSize({ width: 1024, height: 800 })
-  await page.addInitScript((token) => localStorage.setItem('access_token', token), client.token)
+  await startSignedIn(page, client.token)
 
   await page.goto('/home/5')
   await expect(bookingButton(page)).toBeVisible()

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { registerClient, startSignedIn, tokenOf, uniqueEmail } from './accountHelpers'
+import { newClient, startSignedIn, tokenOf } from './accountHelpers'
 import { expectNamesHoldVisibleText, expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 import { cards, showList, shownPage } from './support/homePage'
@@ -10,8 +10,7 @@ const PASSWORD = 'heart-secret'
 
 /** A fresh client, so that no other test changes its favourites. */
 async function freshClient(request: APIRequestContext) {
-  const email = uniqueEmail('hearts')
-  await registerClient(request, email, PASSWORD)
+  const email = await newClient(request, 'hearts', PASSWORD)
   const token = await tokenOf(request, email, PASSWORD)
   const headers = { Authorization: `Bearer ${token}` }
   return {

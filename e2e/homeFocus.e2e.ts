@@ -127,6 +127,8 @@ test.describe('focus and contrast', () => {
           const text = ownText || element.tagName === 'SLOT'
           if (!text || !element.getClientRects().length || !clips(getComputedStyle(element)))
             continue
+          // for screen readers only: clipped whole on purpose, never drawn
+          if (element.closest('.visually-hidden')) continue
           if (
             element.scrollWidth > element.clientWidth + 1 ||
             element.scrollHeight > element.clientHeight + 1

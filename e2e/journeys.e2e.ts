@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import { registerClient, uniqueEmail } from './accountHelpers'
+import { newClient } from './accountHelpers'
 import { expect, test } from './support/fixtures'
+import { shown } from './support/shownPage'
 import { openSideMenu } from './support/sideMenu'
 import { householdToBook } from './support/stays'
 
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
 const cards = (page: Page) => shown(page).locator('.household-card')
 const filterModal = (page: Page) => page.locator('ion-modal.filter-modal')
 
@@ -119,8 +119,7 @@ for (const [size, viewport] of Object.entries(viewports)) {
       request,
     }) => {
       test.slow()
-      const email = uniqueEmail(`journey-${size}`)
-      await registerClient(request, email, 'journey-secret')
+      const email = await newClient(request, `journey-${size}`, 'journey-secret')
       const stay = await householdToBook(request, { from: size === 'phone' ? 59 : 29 })
       const leaks = watchForLeaks(page)
 
@@ -196,8 +195,7 @@ test.describe('a sign-in offered on the way', () => {
     page,
     request,
   }) => {
-    const email = uniqueEmail('back-to-sheet')
-    await registerClient(request, email, 'sheet-secret')
+    const email = await newClient(request, 'back-to-sheet', 'sheet-secret')
     const { id } = await householdToBook(request, { skip: 7 })
     await page.goto('/home')
     await page.goto(`/home/${id}`)
@@ -221,8 +219,7 @@ test.describe('a sign-in offered on the way', () => {
   })
 
   test('from a heart of the list brings the client back to the list', async ({ page, request }) => {
-    const email = uniqueEmail('back-to-list')
-    await registerClient(request, email, 'heart-secret')
+    const email = await newClient(request, 'back-to-list', 'heart-secret')
     await page.goto('/home')
     await shown(page).getByRole('button', { name: 'List view' }).click()
     await cards(page).first().locator('.heart').click()

@@ -1,8 +1,23 @@
+import type { Page } from '@playwright/test'
+import { startSignedIn } from './accountHelpers'
 import { DEMO_LOGIN, expect, test } from './support/fixtures'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { openSideMenu } from './support/sideMenu'
 
 const menu = 'ion-menu'
+/** The German texts' own chunk. */
+const GERMAN_TEXTS = /\/assets\/de-[^/]*\.js$/
+
+/** Holds the German texts on their way until the test calls the release it is given. */
+async function holdGermanTexts(page: Page) {
+  let release = () => undefined as void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(GERMAN_TEXTS, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
 
 test.describe('the side menu of a guest', () => {
   for (const [title, path] of [
@@ -123,12 +138,7 @@ test.describe('the language select', () => {
 
   test('a quick second pick wins over the first one whose texts come late', async ({ page }) => {
     // the German texts take a while; the Montenegrin ones come at once
-    let releaseGerman = () => undefined as void
-    const germanHeld = new Promise<void>((resolve) => (releaseGerman = resolve))
-    await page.route(/\/assets\/de-[^/]*\.js$/, async (route) => {
-      await germanHeld
-      await route.continue()
-    })
+    const releaseGerman = await holdGermanTexts(page)
     await page.goto('/home')
     await openSideMenu(page)
     const row = page.locator(`${menu} .language-row`)
@@ -140,7 +150,7 @@ test.describe('the language select', () => {
     await sheet.getByRole('button', { name: 'Montenegrin' }).click()
     await expect(page.locator(`${menu} .greeting`)).toHaveText('Zdravo, Gost')
 
-    const germanTexts = page.waitForResponse(/\/assets\/de-[^/]*\.js$/)
+    const germanTexts = page.waitForResponse(GERMAN_TEXTS)
     releaseGerman()
     await germanTexts
     await page.waitForTimeout(300)
@@ -156,15 +166,14 @@ test.describe('the language select', () => {
       if (!sessionStorage.getItem('started')) localStorage.setItem('lang', 'de')
       sessionStorage.setItem('started', '1')
     })
-    const german = /\/assets\/de-[^/]*\.js$/
-    await page.route(german, (route) => route.abort('failed'))
+    await page.route(GERMAN_TEXTS, (route) => route.abort('failed'))
     await page.goto('/home')
     await openSideMenu(page)
     await expect(page.locator(`${menu} .greeting`)).toHaveText('Hello, Guest')
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('de')
 
-    await page.unroute(german)
+    await page.unroute(GERMAN_TEXTS)
     await page.reload()
     await openSideMenu(page).catch(() => undefined)
     await expect(page.locator(`${menu} .greeting`)).toHaveText('Hallo, Gast')
@@ -172,12 +181,7 @@ test.describe('the language select', () => {
   })
 
   test('a pick whose texts are on the way is asked of the server at once', async ({ page }) => {
-    let releaseGerman = () => undefined as void
-    const germanHeld = new Promise<void>((resolve) => (releaseGerman = resolve))
-    await page.route(/\/assets\/de-[^/]*\.js$/, async (route) => {
-      await germanHeld
-      await route.continue()
-    })
+    const releaseGerman = await holdGermanTexts(page)
     await page.goto('/home')
     await openSideMenu(page)
     await page.locator(`${menu} .language-row`).click()
@@ -217,10 +221,7 @@ test('a signed-in client is greeted by name and sees the account links', async (
   const answer = await request.post('/app/api/v1/client/login', { data: DEMO_LOGIN })
   expect(answer.ok()).toBe(true)
   const { authorisation, user } = await answer.json()
-  await page.addInitScript(
-    (token) => localStorage.setItem('access_token', token),
-    authorisation.token,
-  )
+  await startSignedIn(page, authorisation.token)
   await page.goto('/attraction')
   await openSideMenu(page)
   await expect(page.locator(`${menu} .greeting`)).toHaveText(

@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test'
-import { registerClient, startSignedIn, tokenOf, uniqueEmail } from './accountHelpers'
+import { newClient, startSignedIn, tokenOf } from './accountHelpers'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 import { cards, shownPage } from './support/homePage'
+import { field, toast } from './support/shownPage'
 import { householdToBook } from './support/stays'
 
 // These tests are about the service worker, which the others keep out of their way.
 test.use({ serviceWorkers: 'allow' })
 
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' })
-const toast = (page: Page) => page.locator('ion-toast')
-const field = (page: Page, label: string) =>
-  page.locator(shownPage).getByLabel(label, { exact: true })
 
 /** Opens `path` and waits until the service worker has its copy of the code and serves the page. */
 async function startWithServiceWorker(page: Page, path: string) {
@@ -187,8 +185,7 @@ test('offline, a profile edit not sent is kept across leaving the form and comin
   context,
   request,
 }) => {
-  const email = uniqueEmail('offline-profile')
-  await registerClient(request, email, 'kept-in-the-hills')
+  const email = await newClient(request, 'offline-profile', 'kept-in-the-hills')
   await startSignedIn(page, await tokenOf(request, email, 'kept-in-the-hills'))
   await startWithServiceWorker(page, '/profile')
   await page.locator(shownPage).locator('ion-item', { hasText: 'Update profile' }).click()
@@ -212,8 +209,7 @@ test('offline, a booking is not sent and the sheet keeps what was entered', asyn
 }) => {
   // free nights of a household no other booking test takes
   const household = await householdToBook(request, { from: 89 })
-  const email = uniqueEmail('offline-booking')
-  await registerClient(request, email, 'stays-in-the-hills')
+  const email = await newClient(request, 'offline-booking', 'stays-in-the-hills')
   await startSignedIn(page, await tokenOf(request, email, 'stays-in-the-hills'))
   await startWithServiceWorker(page, `/home/${household.id}`)
   await page.locator(shownPage).getByRole('button', { name: 'Booking', exact: true }).click()
@@ -245,8 +241,7 @@ test('offline, a booking is not sent and the sheet keeps what was entered', asyn
 })
 
 test('the client answers kept are dropped at logout', async ({ page, request }) => {
-  const email = uniqueEmail('offline-logout')
-  await registerClient(request, email, 'stays-in-the-hills')
+  const email = await newClient(request, 'offline-logout', 'stays-in-the-hills')
   const token = await tokenOf(request, email, 'stays-in-the-hills')
   // stored once, not at every start, so that the logout holds
   await page.goto('/home')

@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flaky } from '@/test/flakyDownload'
 import { lazyCode } from './lazyCode'
-
-/** A download that fails its first `failures` tries. */
-function flaky(failures: number) {
-  let calls = 0
-  return vi.fn(async () => {
-    calls += 1
-    if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module')
-    return `module after ${calls}`
-  })
-}
 
 describe('lazyCode', () => {
   it('shares the download under way and keeps its success', async () => {

@@ -1,17 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flaky } from '@/test/flakyDownload'
 import { retrying } from './retrying'
 
 const noWait = () => Promise.resolve()
-
-/** A download that fails its first `failures` tries. */
-function flaky(failures: number) {
-  let calls = 0
-  return vi.fn(async () => {
-    calls += 1
-    if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module')
-    return `module after ${calls}`
-  })
-}
 
 describe('retrying', () => {
   it.each([

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
+import { shownPage } from './shownPage'
 
-/** The page the outlet shows; the pages beneath it stay in the stack, hidden. */
-export const shownPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
+// the home tests ask for it here, beside the home page's own helpers
+export { shownPage }
 
 export const cards = (page: Page) => page.locator(`${shownPage} .household-card`)
 

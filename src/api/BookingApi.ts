@@ -1,7 +1,7 @@
 import type { ApiAnswer } from './ApiClient'
 import type { BookingRequest, DateCheckRequest } from './records'
 import { ApiClient } from './ApiClient'
-import { DATE_CHECK } from './bodyOrders'
+import { DATE_CHECK_ORDER } from './dateCheckOrder'
 import { inOrder } from './inOrder'
 import { PATHS } from './requestPaths'
 
@@ -21,7 +21,7 @@ const BOOKING: readonly (keyof BookingRequest)[] = [
 export class BookingApi extends ApiClient {
   /** Its body is the list of days ("YYYY-MM-DD") that cannot be booked. */
   checkForDates(request: DateCheckRequest): Promise<ApiAnswer<string[]>> {
-    return this.post(PATHS.dateCheck, inOrder(request, DATE_CHECK))
+    return this.post(PATHS.dateCheck, inOrder(request, DATE_CHECK_ORDER))
   }
 
   book(request: BookingRequest): Promise<ApiAnswer<unknown>> {

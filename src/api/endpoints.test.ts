@@ -6,6 +6,7 @@ import { ApiClient } from './ApiClient'
 import { AttractionApi } from './AttractionApi'
 import { BookingApi } from './BookingApi'
 import { ClientApi } from './ClientApi'
+import { emptyFilters } from './emptyFilters'
 import { HouseholdApi } from './HouseholdApi'
 
 vi.mock('@/shell/reload', () => ({ reloadAt: vi.fn(), reloadHere: vi.fn() }))
@@ -25,16 +26,6 @@ function shuffled<T extends object>(body: T): T {
   return Object.fromEntries(Object.entries(body).reverse()) as T
 }
 
-const noFilters = {
-  search: '',
-  household_categories: [],
-  distances: [],
-  activities: [],
-  offers: [],
-  languages: [],
-  regions: [],
-  price_categories: [],
-}
 const booking: BookingRequest = {
   time_arrival: '14:30',
   guests: '3',
@@ -106,7 +97,8 @@ describe('endpoints', () => {
   it.each([
     {
       name: 'households, page 2, search and one region',
-      call: () => new HouseholdApi().list(2, 20, { ...noFilters, search: 'ana', regions: [4] }),
+      call: () =>
+        new HouseholdApi().list(2, 20, { ...emptyFilters(), search: 'ana', regions: [4] }),
       method: 'GET',
       path: '/household?page=2&perPage=20&search=ana&regions%5B0%5D=4',
     },
@@ -124,7 +116,7 @@ describe('endpoints', () => {
     },
     {
       name: 'facets with nothing ticked',
-      call: () => new HouseholdApi().getHouseholdListCategories(noFilters),
+      call: () => new HouseholdApi().getHouseholdListCategories(emptyFilters()),
       method: 'GET',
       path: '/homepage/categories?search=',
     },

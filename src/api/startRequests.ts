@@ -1,7 +1,7 @@
 import type { StoredState } from './requestHeaders'
 import { emptyFilters } from './emptyFilters'
 import { dateCheckRequest } from './dateCheck'
-import { DATE_CHECK } from './bodyOrders'
+import { DATE_CHECK_ORDER } from './dateCheckOrder'
 import { inOrder } from './inOrder'
 import { JSON_BODY, requestHeaders } from './requestHeaders'
 import { API_PATH, pathSegment, PATHS, requestPaths } from './requestPaths'
@@ -73,7 +73,7 @@ export function startRequests(
       method: 'POST',
       url: `${apiServer}${API_PATH}${PATHS.dateCheck}`,
       headers: { ...headers, ...JSON_BODY },
-      body: JSON.stringify(inOrder(dateCheckRequest(id, today), DATE_CHECK)),
+      body: JSON.stringify(inOrder(dateCheckRequest(id, today), DATE_CHECK_ORDER)),
     },
   ]
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ANA, buildTestApp, LUKAS } from '../../test/buildTestApp'
-import { registrationFor } from '../../test/registration'
+import { profileFor, registrationFor } from '../../test/clientForms'
 import type { Settings } from '../settings'
 
 const API = '/app/api/v1'
@@ -19,19 +19,6 @@ async function signedIn(settings: Partial<Settings> = {}) {
   const me = async () => (await test.app.inject({ url: `${API}/client/me`, headers })).json()
   return { ...test, post, me }
 }
-
-const profileWith = (email: string) => ({
-  first_name: 'Ana',
-  last_name: 'Petrović',
-  email,
-  phone: '+382 69 000 299',
-  address: 'Hercegovačka 1',
-  city: 'Podgorica',
-  state: 'Podgorica',
-  postal_code: '81000',
-  country: 'Montenegro',
-  form_type: 'profile',
-})
 
 describe('favourites', () => {
   // Ana holds households 3, 2 and 1
@@ -74,13 +61,13 @@ describe('a profile save naming another account’s address', () => {
   it('is throttled per client, so accounts cannot be found out by trying addresses', async () => {
     const { post } = await signedIn({ emailConflictsPerClient: 3 })
     for (let i = 0; i < 3; i++) {
-      expect((await post('/client/update', profileWith(LUKAS))).statusCode).toBe(422)
+      expect((await post('/client/update', profileFor(LUKAS))).statusCode).toBe(422)
     }
     // past the limit an unused address is refused alike: the answer tells nothing
     for (const email of [LUKAS, 'unused@example.com']) {
-      expect((await post('/client/update', profileWith(email))).statusCode).toBe(429)
+      expect((await post('/client/update', profileFor(email))).statusCode).toBe(429)
     }
-    expect((await post('/client/update', profileWith(ANA))).statusCode).toBe(200)
+    expect((await post('/client/update', profileFor(ANA))).statusCode).toBe(200)
   })
 
   it('taken by another server on the same database meanwhile answers 422, not 500', async () => {
@@ -92,7 +79,7 @@ describe('a profile save naming another account’s address', () => {
         INSERT INTO clients (email, password_hash, first_name, last_name)
         VALUES (NEW.email, 'x', 'Other', 'Server');
       END`)
-    const answer = await post('/client/update', profileWith('raced@example.com'))
+    const answer = await post('/client/update', profileFor('raced@example.com'))
     expect(answer.statusCode).toBe(422)
     expect(answer.json().message).toBe('The e-mail address belongs to another account')
     expect((await me()).email).toBe(ANA)
@@ -140,7 +127,7 @@ describe('refusals in the caller’s language', () => {
       message: '',
     },
     '/client/register': registrationFor(LUKAS),
-    '/client/update': profileWith(LUKAS),
+    '/client/update': profileFor(LUKAS),
     '/client/update-password': {
       password: 'abcdef-1',
       password_confirmation: 'abcdef-1',

@@ -1,24 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ANA, buildTestApp, DEMO_PASSWORD, LUKAS } from '../../test/buildTestApp'
-import { registrationFor } from '../../test/registration'
+import { profileFor, registrationFor } from '../../test/clientForms'
 import type { ClientUser } from '../records/records'
 
 const API = '/app/api/v1'
 
 const registration = registrationFor('mila@example.com')
 
-const profileForm = {
-  first_name: 'Ana',
-  last_name: 'Petrović Vuković',
-  email: 'ana.new@example.com',
-  phone: '+382 69 000 299',
-  address: 'Hercegovačka 1',
-  city: 'Podgorica',
-  state: 'Podgorica',
-  postal_code: '81000',
-  country: 'Montenegro',
-  form_type: 'profile',
-}
+const profileForm = profileFor('ana.new@example.com')
 
 const billingForm = {
   billing_phone: '',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ANA, buildTestApp, DEMO_PASSWORD } from '../../test/buildTestApp'
-import { registrationFor } from '../../test/registration'
+import { registrationFor } from '../../test/clientForms'
 import { SIGN_IN_WINDOW_MS } from '../auth/signInThrottle'
 import { loadSettings, type Settings } from '../settings'
 

@@ -140,7 +140,7 @@ describe('useHouseholdQuery: a new query while a list page is on its way', () =>
         }),
       )
       const query = await started()
-      const scroll = query.loadMore({ target: { complete: vi.fn() } })
+      const scroll = query.paging.loadData({ target: { complete: vi.fn() } })
       await vi.waitFor(async () => expect(await sent('/household')).toHaveLength(2))
       const asked = act(query)
       await mock.settled(1)

@@ -1,6 +1,6 @@
 import type { FilterFacets, FilterRecord, HouseholdPin, HouseholdSummary } from '@/api/records'
 import type { FacetKey } from './filterModal'
-import type { InfiniteScrollEvent } from '@/widgets/lists/pagedLoading'
+import type { InfiniteScrollEvent, PagedLoading } from '@/widgets/lists/pagedLoading'
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { HouseholdApi } from '@/api/HouseholdApi'
 import { emptyFilters } from '@/api/emptyFilters'
@@ -99,7 +99,7 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
     void loadCounts()
   }
 
-  const paging = usePagedLoading({
+  const pages = usePagedLoading({
     pageSize: HOUSEHOLD_PAGE_SIZE,
     fetchPage: (page, perPage) => new HouseholdApi().list(page, perPage, filters.value),
     into: households,
@@ -119,16 +119,22 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
   /** A new query from page 1, which the modal takes over as its load starts. */
   function ask(record: FilterRecord) {
     next = record
-    return paging.reload()
+    return pages.reload()
   }
 
   /** The query the next change builds on: the one asked for last. */
   const latest = () => next ?? filters.value
 
-  /** The infinite scroll's load step. */
-  function loadMore(event: InfiniteScrollEvent) {
-    if (filters.value.search) takeOver()
-    return paging.loadData(event)
+  /** The list's paging as every list frame takes it; its load step refreshes the modal's copy of a search. */
+  const paging: PagedLoading = {
+    scrollDisabled: pages.scrollDisabled,
+    failure: pages.failure,
+    answered: pages.answered,
+    loadData(event?: InfiniteScrollEvent) {
+      if (filters.value.search) takeOver()
+      return pages.loadData(event)
+    },
+    retry: () => pages.retry(),
   }
 
   // The modal's counts for its empty working filters, as it is made with the page.
@@ -143,13 +149,9 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
     pinsAnswered,
     working,
     counts,
-    scrollDisabled: paging.scrollDisabled,
-    failure: paging.failure,
-    answered: paging.answered,
-    retry: () => paging.retry(),
+    paging,
     /** The page's first load. */
-    start: () => paging.reload(),
-    loadMore,
+    start: () => pages.reload(),
     /** The regions of the segment bar, and the one marked: "all" or a region's id. */
     regions: computed(() => recordsOf(categories.value?.regions)),
     selectedRegion: computed(() => String(filters.value.regions[0] ?? 'all')),

@@ -1,12 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useSubmit } from './useSubmit'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test/deferred'
 
 describe('useSubmit', () => {
   it('ignores a second run while the first is on its way, and takes the next after it', async () => {

@@ -6,6 +6,7 @@ import { apiFailureOf } from '@/api/failure'
 import { HttpFailure } from '@/api/httpClient'
 import { dismissTopOverlay, showPleaseWait } from '@/widgets/feedback/feedback'
 import { afterPage, usePagedLoading } from './pagedLoading'
+import { deferred } from '@/test/deferred'
 
 vi.mock('@/widgets/feedback/feedback', () => ({
   showPleaseWait: vi.fn(),
@@ -21,13 +22,6 @@ const noAnswer = apiFailureOf(new HttpFailure('Network Error', undefined, 'no-co
 
 function scrollEvent() {
   return { target: { complete: vi.fn() } }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)))
-  return { promise, resolve, reject }
 }
 
 /** A server holding `total` records, numbered from 1. */

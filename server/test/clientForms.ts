@@ -17,3 +17,17 @@ export const registrationFor = (email: string) => ({
   billing_postal_code: '',
   billing_country: '',
 })
+
+/** A profile form as the app sends it, with a last name that differs from the seeded one. */
+export const profileFor = (email: string) => ({
+  first_name: 'Ana',
+  last_name: 'Petrović Vuković',
+  email,
+  phone: '+382 69 000 299',
+  address: 'Hercegovačka 1',
+  city: 'Podgorica',
+  state: 'Podgorica',
+  postal_code: '81000',
+  country: 'Montenegro',
+  form_type: 'profile',
+})
