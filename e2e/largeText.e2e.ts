@@ -11,9 +11,6 @@ const CONTROLS =
   'ion-input, ion-textarea, ion-segment-button, ion-button, button, td, th, .panel-block'
 // a field's label, once floated, stands in the gap of the field's outline
 const FLOATED = '.label-floating .label-text'
-// Floating labels of the billing fields: their long names do not fit a 320 px field at 200 %,
-// and Ionic's floating label cannot wrap; left for the forms' own layout.
-const LONG_LABELS = 'ion-input:has(input[name^="billing"]) .label-text'
 // carousels, moved by swipes and buttons, and the map, moved by drags
 const CAROUSELS = '.viewport, .map-carousel, .home-map'
 
@@ -169,7 +166,6 @@ for (const language of LANGUAGES) {
               container: CONTROLS,
               onEdge: FLOATED,
               scrolls: CAROUSELS,
-              unchecked: LONG_LABELS,
             })
             problems.push(...new Set(found.map((problem) => `${state.name}: ${problem}`)))
           })

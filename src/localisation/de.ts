@@ -155,7 +155,14 @@ const de: Catalogue = {
   },
   // client account
   show_password: 'Passwort anzeigen',
-  forms: { fields_to_check: 'Zu prüfende Felder: {fields}.' },
+  forms: {
+    fields_to_check: 'Zu prüfende Felder: {fields}.',
+    required: 'Bitte füllen Sie dieses Feld aus.',
+    time: 'Bitte geben Sie eine Uhrzeit wie {time} ein.',
+    time_example: 'Zum Beispiel {time}',
+    guests: 'Bitte geben Sie eine ganze Zahl ab 1 ein.',
+    email: 'Bitte geben Sie eine E-Mail-Adresse wie name@example.com ein.',
+  },
   reset_request_sent:
     'Falls zu dieser Adresse ein Konto besteht, haben wir Anweisungen dorthin geschickt.',
   // slow, failing and missing networks

@@ -153,7 +153,14 @@ const en = {
   },
   // client account
   show_password: 'Show password',
-  forms: { fields_to_check: 'Fields to check: {fields}.' },
+  forms: {
+    fields_to_check: 'Fields to check: {fields}.',
+    required: 'Please fill in this field.',
+    time: 'Please enter a time such as {time}.',
+    time_example: 'For example {time}',
+    guests: 'Please enter a whole number of at least 1.',
+    email: 'Please enter an e-mail address such as name@example.com.',
+  },
   reset_request_sent: 'If an account exists for this address, we have sent instructions to it.',
   // slow, failing and missing networks
   network: {

@@ -155,7 +155,14 @@ const me: Catalogue = {
   },
   // client account
   show_password: 'Prikaži lozinku',
-  forms: { fields_to_check: 'Polja za provjeru: {fields}.' },
+  forms: {
+    fields_to_check: 'Polja za provjeru: {fields}.',
+    required: 'Molimo popunite ovo polje.',
+    time: 'Molimo unesite vrijeme, na primjer {time}.',
+    time_example: 'Na primjer {time}',
+    guests: 'Molimo unesite cijeli broj, najmanje 1.',
+    email: 'Molimo unesite e-mail adresu, na primjer ime@example.com.',
+  },
   reset_request_sent: 'Ako za ovu adresu postoji nalog, poslali smo uputstva na nju.',
   // slow, failing and missing networks
   network: {

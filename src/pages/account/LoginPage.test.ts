@@ -113,4 +113,21 @@ describe('LoginPage', () => {
     expect(failureFacts(error).status).toBe(429)
     expect(restartAt).not.toHaveBeenCalled()
   })
+
+  it('an empty password keeps its label inside the field as the e-mail does, and its toggle shows it', async () => {
+    await mountWithApp(LoginPage, { path: '/login' })
+    const fields = [...document.querySelectorAll('ion-input')]
+    await vi.waitFor(() =>
+      expect(fields.every((field) => field.classList.contains('hydrated'))).toBe(true),
+    )
+    expect(fields.map((field) => field.classList.contains('label-floating'))).toEqual([
+      false,
+      false,
+    ])
+    const toggle = document.querySelector('ion-button.password-toggle') as HTMLElement
+    toggle.click()
+    await flushPromises()
+    expect(fields[1].type).toBe('text')
+    expect(toggle.getAttribute('aria-pressed')).toBe('true')
+  })
 })

@@ -1,6 +1,6 @@
 import type { Booking } from '@/api/records'
 import { describe, expect, it } from 'vitest'
-import { detailOf, formatDateTime } from './bookingDetails'
+import { addressPieces, detailOf, formatDateTime } from './bookingDetails'
 
 describe('formatDateTime', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('a detail row', () => {
   ])('a note %j is shown as %j', (notes, shown) => {
     const booking = { notes } as unknown as Booking
     expect(detailOf(booking, 'notes')).toBe(shown)
+  })
+})
+
+describe('addressPieces', () => {
+  it.each([
+    ['ana.petrovic@example.com', ['ana', '.petrovic@', 'example', '.com']],
+    ['milica@mail.example.co.me', ['milica@', 'mail', '.example', '.co', '.me']],
+    ['ana', ['ana']],
+    ['', ['']],
+  ])('%s ends a line only after its "@" or before a dot', (address, pieces) => {
+    expect(addressPieces(address)).toEqual(pieces)
+    expect(addressPieces(address).join('')).toBe(address)
   })
 })

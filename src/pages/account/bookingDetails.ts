@@ -1,12 +1,16 @@
 import type { MessageKey } from '@/localisation/i18n'
 import type { Booking } from '@/api/records'
 
-/** The details window's rows, in order: the booking member and its label key. */
-export const BOOKING_DETAILS: readonly { field: keyof Booking; label: MessageKey }[] = [
+/** The details window's rows, in order: the booking member, its label key, and whether it is an address. */
+export const BOOKING_DETAILS: readonly {
+  field: keyof Booking
+  label: MessageKey
+  address?: true
+}[] = [
   { field: 'first_name', label: 'first_name' },
   { field: 'last_name', label: 'last_name' },
   { field: 'phone', label: 'phone' },
-  { field: 'email', label: 'email' },
+  { field: 'email', label: 'email', address: true },
   { field: 'address', label: 'address' },
   { field: 'city', label: 'city' },
   { field: 'state', label: 'state' },
@@ -34,4 +38,12 @@ export function formatDateTime(text: string, locale?: string): string {
 export function detailOf(booking: Booking, field: keyof Booking): string {
   const value = booking[field]
   return value === null || value === undefined ? '' : String(value)
+}
+
+/**
+ * An e-mail address in the pieces a line may end after: after the "@" and before each dot, as
+ * addresses are broken in print, rather than anywhere ("example.co" / "m").
+ */
+export function addressPieces(address: string): string[] {
+  return address.split(/(?<=@)|(?=\.)/u)
 }

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { i18n } from '@/localisation/i18n'
 import { apiUrl, useMockServer } from '@/test/http'
 import { mountWithApp } from '@/test/mount'
 import { showFailureOf, showSignInToast, showToast } from '@/widgets/feedback/feedback'
@@ -35,6 +36,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers()
+  i18n.global.locale.value = 'en'
   // closed before the component unmounts, so no sheet outlives its test
   await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()))
   await flushPromises()
@@ -53,12 +55,25 @@ async function openedForm() {
   await vi.waitFor(() => expect(sheet().querySelector('[data-day="2027-03-10"]')).not.toBeNull())
 }
 
+/** Types into a field of the sheet as a key press does: the text, then its input event. */
+async function type(name: string, text: string) {
+  const input = sheet().querySelector(`[name="${name}"]`) as HTMLInputElement
+  input.value = text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await flushPromises()
+}
+
+const shownMessages = () =>
+  [...sheet().querySelectorAll('.field-error')].map((line) => line.textContent!.trim())
+
 const submitForm = () =>
   sheet()
     .querySelector('form')!
     .dispatchEvent(new Event('submit', { cancelable: true }))
 
 async function chooseAndSubmit() {
+  await type('time_arrival', '1430')
+  await type('message', 'Dobar dan')
   for (const day of ['2027-03-20', '2027-03-22']) {
     ;(sheet().querySelector(`[data-day="${day}"]`) as HTMLButtonElement).click()
     await flushPromises()
@@ -94,7 +109,8 @@ describe('BookingFormComponent', () => {
     await chooseAndSubmit()
     const book = (await mock.requests()).find((seen) => seen.path.endsWith('/booking/book'))!
     expect(book.body).toBe(
-      '{"time_arrival":"","guests":1,"message":"","first_name":"Ana","last_name":"Petrović",' +
+      '{"time_arrival":"14:30","guests":1,"message":"Dobar dan","first_name":"Ana",' +
+        '"last_name":"Petrović",' +
         '"email":"ana@example.com","phone":"+382 000","start_date":"2027-03-20",' +
         '"end_date":"2027-03-22","household_id":"12"}',
     )
@@ -113,9 +129,63 @@ describe('BookingFormComponent', () => {
     expect(showFailureOf).toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
     expect(sheet().classList.contains('overlay-hidden')).toBe(false)
-    expect(fieldValues()).toEqual(['', 1, '', 'Ana', 'Petrović', 'ana@example.com', '+382 000'])
+    expect(fieldValues()).toEqual([
+      '1430',
+      1,
+      'Dobar dan',
+      'Ana',
+      'Petrović',
+      'ana@example.com',
+      '+382 000',
+    ])
     const checkOut = sheet().querySelector('[data-day="2027-03-22"]')!
     expect(checkOut.classList.contains('check-out')).toBe(true)
+  })
+
+  it('reads the time as the app writes it and sends nothing while a field needs mending', async () => {
+    mock.use(
+      http.post(apiUrl('/booking/book'), () => HttpResponse.json({ id: 1 }, { status: 201 })),
+    )
+    i18n.global.locale.value = 'de'
+    await openedForm()
+    expect(sheet().querySelector('form')!.noValidate).toBe(true)
+    expect(sheet().querySelector('.field-hint')!.textContent!.trim()).toBe('Zum Beispiel 14:30')
+    await type('time_arrival', '25')
+    submitForm()
+    await flushPromises()
+    expect(await booked()).toEqual([])
+    const required = 'Bitte füllen Sie dieses Feld aus.'
+    expect(shownMessages()).toEqual([
+      'Bitte geben Sie eine Uhrzeit wie 14:30 ein.',
+      '',
+      required,
+      '',
+      '',
+      '',
+      '',
+    ])
+    expect(sheet().querySelector('form [aria-live="polite"]')!.textContent).toBe(
+      'Zu prüfende Felder: Ankunftszeit, Nachricht.',
+    )
+    expect(document.activeElement).toBe(sheet().querySelector('[name="time_arrival"]'))
+    expect(sheet().querySelector('ion-input')!.classList.contains('ion-invalid')).toBe(true)
+
+    // mended, the messages go as the fields are typed, and the time shows as German writes it
+    await type('time_arrival', '9.05')
+    sheet()
+      .querySelector('[name="time_arrival"]')!
+      .dispatchEvent(new Event('focusout', { bubbles: true }))
+    await flushPromises()
+    expect(fieldValues()[0]).toBe('09:05')
+    await type('message', 'Guten Tag')
+    expect(shownMessages().every((message) => message === '')).toBe(true)
+    submitForm()
+    await vi.waitFor(async () => expect(await booked()).toHaveLength(1))
+    const [request] = await booked()
+    expect(JSON.parse(request.body as string)).toMatchObject({
+      time_arrival: '09:05',
+      message: 'Guten Tag',
+    })
   })
 
   it('sends one request at a time: a second submit while the first is on its way sends nothing', async () => {

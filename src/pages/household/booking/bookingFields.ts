@@ -16,7 +16,8 @@ export interface BookingField {
 }
 
 export const BOOKING_FIELDS: readonly BookingField[] = [
-  { name: 'time_arrival', label: 'time_of_arrival', attributes: { type: 'time' } },
+  // typed as the app's language writes a time: the browser's own time field follows its language
+  { name: 'time_arrival', label: 'time_of_arrival', attributes: { autocomplete: 'off' } },
   {
     name: 'guests',
     label: 'number_of_guests',
