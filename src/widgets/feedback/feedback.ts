@@ -115,15 +115,42 @@ interface ToastOptions {
   signIn?: () => unknown
 }
 
-/** The header a toast stands under: the top sheet's, else the shown page's, whose buttons stay free. */
-function toastAnchor(): HTMLElement | undefined {
+/**
+ * Where a toast stands: in an open sheet at its foot (above its footer, if it has one), clear of
+ * the calendar and fields at the sheet's top; else under the shown page's header, whose buttons
+ * stay free.
+ */
+function toastPlace(): {
+  position: 'top' | 'bottom'
+  positionAnchor?: HTMLElement
+  sheet?: HTMLElement
+} {
   const sheet = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal')].at(-1)
+  if (sheet) {
+    const footer = sheet.querySelector<HTMLElement>('ion-footer') ?? undefined
+    return { position: 'bottom', positionAnchor: footer, sheet }
+  }
   const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-  return (sheet ?? page)?.querySelector<HTMLElement>('ion-header') ?? undefined
+  return {
+    position: 'top',
+    positionAnchor: page?.querySelector<HTMLElement>('ion-header') ?? undefined,
+  }
+}
+
+/** The sheet's content scrolls clear of a toast at its foot while it is up: nothing stays under it. */
+function scrollClearOf(toast: HTMLIonToastElement, sheet: HTMLElement) {
+  const content = sheet.querySelector<HTMLElement>('ion-content')
+  const shown = toast.shadowRoot?.querySelector('.toast-wrapper')
+  if (!content || !shown) return
+  const covered = content.getBoundingClientRect().bottom - shown.getBoundingClientRect().top
+  if (covered <= 0) return
+  const padding = getComputedStyle(content).getPropertyValue('--padding-bottom').trim() || '0px'
+  content.style.setProperty('--padding-bottom', `calc(${padding} + ${Math.ceil(covered)}px)`)
+  void toast.onDidDismiss().then(() => content.style.removeProperty('--padding-bottom'))
 }
 
 /**
- * A toast at the top, under the header, opaque; with the check-mark icon unless `icon` is false.
+ * A toast at the top, under the header (in a sheet at its foot), opaque; with the check-mark icon unless `icon` is false.
  * A plain one goes after 5 s. One with a Login button (`signIn` given) stays until it is used or
  * closed, so that it can be reached at leisure; Ionic announces it as a status.
  */
@@ -134,10 +161,10 @@ export async function showToast(options: ToastOptions): Promise<void> {
 async function presentToast(options: ToastOptions): Promise<{ onDidDismiss(): Promise<unknown> }> {
   const { checkmarkCircle, close, toastController } = await loadToast()
   const { icon, signIn, ...texts } = options
+  const { sheet, ...place } = toastPlace()
   const toast = await toastController.create({
     ...texts,
-    position: 'top',
-    positionAnchor: toastAnchor(),
+    ...place,
     translucent: false,
     icon: icon === false ? undefined : checkmarkCircle,
     duration: signIn ? 0 : 5000,
@@ -152,5 +179,6 @@ async function presentToast(options: ToastOptions): Promise<{ onDidDismiss(): Pr
       : undefined,
   })
   await toast.present()
+  if (sheet) scrollClearOf(toast, sheet)
   return toast
 }
