@@ -147,6 +147,14 @@ describe('the household page', () => {
     },
   )
 
+  it('a category icon that could not come (offline) shows no broken picture, its name still shown', async () => {
+    const page = await openPage()
+    const icon = page.find('.categories img')
+    await icon.trigger('error')
+    expect(icon.classes()).toContain('missing-picture')
+    expect(page.find('.categories').text()).toBe('Rural household')
+  })
+
   it('follows a change of language at once, without asking the server again', async () => {
     const { wrapper, store } = await mountWithApp(OpenPage, { path: '/home/7', props: { id: '7' } })
     store.dispatch('Language/initLanguage', i18n.global)
