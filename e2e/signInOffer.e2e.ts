@@ -38,25 +38,22 @@ for (const [width, size] of [
     const days = firstRow.locator('button.day')
     await expect(days.first()).toBeVisible()
     const toast = await toastBox(page)
+    const calendarTop = (await sheet.locator('.month-head').first().boundingBox())!.y
+    expect(calendarTop, 'the month heading under the offer').toBeGreaterThanOrEqual(toast.bottom)
     for (const day of await days.all()) {
       const box = (await day.boundingBox())!
-      expect(box.y + box.height, `day ${await day.textContent()}`).toBeLessThanOrEqual(toast.top)
+      expect(box.y, `day ${await day.textContent()}`).toBeGreaterThanOrEqual(toast.bottom)
     }
     // a real tap, which Playwright makes only where nothing lies over the day
     await days.first().click()
     await expect(days.first()).toHaveClass(/check-in/)
     await expect(offer).toBeVisible()
 
-    // the end of the form scrolls up clear of the offer
-    await sheet
-      .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0))
-    const send = sheet.locator('form ion-button').last()
+    // closed, the offer gives its room back
+    await offer.getByRole('button', { name: 'Close' }).click()
+    await expect(offer).toHaveCount(0)
     await expect
-      .poll(async () => {
-        const box = (await send.boundingBox())!
-        return box.y + box.height <= (await toastBox(page)).top
-      })
-      .toBe(true)
+      .poll(async () => (await sheet.locator('.month-head').first().boundingBox())!.y)
+      .toBeLessThan(calendarTop)
   })
 }

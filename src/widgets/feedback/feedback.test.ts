@@ -217,13 +217,7 @@ describe('toasts that say what happened', () => {
 })
 
 describe('where a toast stands', () => {
-  const place = () => {
-    const { position, positionAnchor } = create.mock.calls[0][0] as {
-      position: string
-      positionAnchor?: HTMLElement
-    }
-    return [position, positionAnchor?.id]
-  }
+  const anchor = () => (create.mock.calls[0][0] as { positionAnchor?: HTMLElement }).positionAnchor
   const show = () => showToast({ header: 'Done', message: 'Saved', color: 'success' })
 
   it.each([
@@ -233,24 +227,22 @@ describe('where a toast stands', () => {
          <div class="ion-page ion-page-hidden"><ion-header id="beneath"></ion-header></div>
          <div class="ion-page"><ion-header id="shown"></ion-header></div>
        </ion-router-outlet>`,
-      ['top', 'shown'],
+      'shown',
     ],
     [
-      "at an open sheet's foot, clear of the calendar at its top",
+      "under an open sheet's header",
       `<ion-router-outlet><div class="ion-page"><ion-header id="page"></ion-header></div></ion-router-outlet>
-       <ion-modal class="show-modal"><ion-header id="sheet"></ion-header><ion-content></ion-content></ion-modal>`,
-      ['bottom', undefined],
+       <ion-modal class="show-modal"><ion-header id="sheet"></ion-header></ion-modal>`,
+      'sheet',
     ],
-    [
-      'above the footer of the top open sheet, which holds its buttons',
-      `<ion-modal class="show-modal"><ion-footer id="beneath"></ion-footer></ion-modal>
-       <ion-modal class="show-modal"><ion-content></ion-content><ion-footer id="top"></ion-footer></ion-modal>`,
-      ['bottom', 'top'],
-    ],
-    ['at the very top where no header is shown', '', ['top', undefined]],
-  ])('%s', async (_case, markup, expected) => {
+  ])('%s', async (_case, markup, id) => {
     document.body.innerHTML = markup
     await show()
-    expect(place()).toEqual(expected)
+    expect(anchor()?.id).toBe(id)
+  })
+
+  it('at the very top where no header is shown', async () => {
+    await show()
+    expect(anchor()).toBeUndefined()
   })
 })

@@ -115,42 +115,30 @@ interface ToastOptions {
   signIn?: () => unknown
 }
 
-/**
- * Where a toast stands: in an open sheet at its foot (above its footer, if it has one), clear of
- * the calendar and fields at the sheet's top; else under the shown page's header, whose buttons
- * stay free.
- */
-function toastPlace(): {
-  position: 'top' | 'bottom'
-  positionAnchor?: HTMLElement
-  sheet?: HTMLElement
-} {
+/** The header a toast stands under: the top sheet's, else the shown page's, whose buttons stay free. */
+function toastAnchor(): { sheet?: HTMLElement; header?: HTMLElement } {
   const sheet = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal')].at(-1)
-  if (sheet) {
-    const footer = sheet.querySelector<HTMLElement>('ion-footer') ?? undefined
-    return { position: 'bottom', positionAnchor: footer, sheet }
-  }
   const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-  return {
-    position: 'top',
-    positionAnchor: page?.querySelector<HTMLElement>('ion-header') ?? undefined,
-  }
+  return { sheet, header: (sheet ?? page)?.querySelector<HTMLElement>('ion-header') ?? undefined }
 }
 
-/** The sheet's content scrolls clear of a toast at its foot while it is up: nothing stays under it. */
-function scrollClearOf(toast: HTMLIonToastElement, sheet: HTMLElement) {
+/**
+ * A sheet's content moves down clear of a toast under its header while the toast is up, so the
+ * first rows (a calendar's first week) stay free to tap.
+ */
+function makeRoomFor(toast: HTMLIonToastElement, sheet: HTMLElement) {
   const content = sheet.querySelector<HTMLElement>('ion-content')
   const shown = toast.shadowRoot?.querySelector('.toast-wrapper')
   if (!content || !shown) return
-  const covered = content.getBoundingClientRect().bottom - shown.getBoundingClientRect().top
+  const covered = shown.getBoundingClientRect().bottom - content.getBoundingClientRect().top
   if (covered <= 0) return
-  const padding = getComputedStyle(content).getPropertyValue('--padding-bottom').trim() || '0px'
-  content.style.setProperty('--padding-bottom', `calc(${padding} + ${Math.ceil(covered)}px)`)
-  void toast.onDidDismiss().then(() => content.style.removeProperty('--padding-bottom'))
+  const padding = getComputedStyle(content).getPropertyValue('--padding-top').trim() || '0px'
+  content.style.setProperty('--padding-top', `calc(${padding} + ${Math.ceil(covered)}px)`)
+  void toast.onDidDismiss().then(() => content.style.removeProperty('--padding-top'))
 }
 
 /**
- * A toast at the top, under the header (in a sheet at its foot), opaque; with the check-mark icon unless `icon` is false.
+ * A toast at the top, under the header, opaque; with the check-mark icon unless `icon` is false.
  * A plain one goes after 5 s. One with a Login button (`signIn` given) stays until it is used or
  * closed, so that it can be reached at leisure; Ionic announces it as a status.
  */
@@ -161,10 +149,11 @@ export async function showToast(options: ToastOptions): Promise<void> {
 async function presentToast(options: ToastOptions): Promise<{ onDidDismiss(): Promise<unknown> }> {
   const { checkmarkCircle, close, toastController } = await loadToast()
   const { icon, signIn, ...texts } = options
-  const { sheet, ...place } = toastPlace()
+  const { sheet, header } = toastAnchor()
   const toast = await toastController.create({
     ...texts,
-    ...place,
+    position: 'top',
+    positionAnchor: header,
     translucent: false,
     icon: icon === false ? undefined : checkmarkCircle,
     duration: signIn ? 0 : 5000,
@@ -179,6 +168,6 @@ async function presentToast(options: ToastOptions): Promise<{ onDidDismiss(): Pr
       : undefined,
   })
   await toast.present()
-  if (sheet) scrollClearOf(toast, sheet)
+  if (sheet) makeRoomFor(toast, sheet)
   return toast
 }
