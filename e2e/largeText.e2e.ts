@@ -58,7 +58,7 @@ for (const language of LANGUAGES) {
       await page.locator('ion-footer ion-button').first().click()
       const sheet = page.locator('ion-modal')
       await expect(sheet.locator('[data-day]').first()).toBeVisible()
-      // a guest is offered the sign-in, which stays over the calendar until closed
+      // a guest is offered the sign-in, which stays under the sheet's header until closed
       await page.locator('ion-toast button[aria-label]').click()
       await expect(page.locator('ion-toast')).toHaveCount(0)
       await sheet.locator('.month-head .arrow').last().click()

@@ -41,6 +41,29 @@ describe('the attraction page', () => {
     expect((await mock.requests()).map(({ path }) => path)).toEqual(['/app/api/v1/attraction/4'])
   })
 
+  it('while the attraction loads, shows a busy placeholder shape and no empty description', async () => {
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    mock.use(
+      http.get(apiUrl('/attraction/4'), async () => {
+        await answered
+        return HttpResponse.json(lake)
+      }),
+    )
+    const page = await openPage()
+    await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(1))
+    expect(page.find('ion-content').attributes('aria-busy')).toBe('true')
+    expect(page.find('h1').text()).toBe('Please wait...')
+    expect(page.find('.record-skeleton').exists()).toBe(true)
+    expect(page.find('h2').exists()).toBe(false)
+
+    answer()
+    await vi.waitFor(() => expect(page.find('h1').text()).toBe('Black Lake'))
+    expect(page.find('ion-content').attributes('aria-busy')).toBe('false')
+    expect(page.find('.record-skeleton').exists()).toBe(false)
+    expect(page.find('h2').text()).toBe('Description')
+  })
+
   it('follows a change of language at once, without asking again', async () => {
     const page = await openPage()
     await vi.waitFor(() => expect(page.find('h1').text()).toBe('Black Lake'))

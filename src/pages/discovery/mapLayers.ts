@@ -137,6 +137,8 @@ export interface OutlineLayer {
 /** The region outlines, under the markers; a region without a usable outline is left out. */
 export function createOutlineLayer(map: LeafletMap): OutlineLayer {
   const layer = new LayerGroup().addTo(map)
+  // the outlines' drawing is an unnamed picture to a screen reader; the region bar names them
+  map.getPane('overlayPane')?.setAttribute('aria-hidden', 'true')
   return {
     update(regions) {
       layer.clearLayers()

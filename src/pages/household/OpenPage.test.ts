@@ -100,6 +100,31 @@ describe('the household page', () => {
     expect(page.find('.safe-html b').text()).toBe('lake')
   })
 
+  it('while the household loads, shows a busy placeholder shape and no empty texts or headings', async () => {
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    mock.use(
+      http.get(apiUrl('/household/7'), async () => {
+        await answered
+        return HttpResponse.json(household)
+      }),
+    )
+    const { wrapper } = await mountWithApp(OpenPage, { path: '/home/7', props: { id: '7' } })
+    await vi.waitFor(async () => expect(await mock.requests()).toHaveLength(4))
+    await flushPromises()
+    expect(wrapper.find('ion-content').attributes('aria-busy')).toBe('true')
+    expect(wrapper.find('h1').text()).toBe('Please wait...')
+    expect(wrapper.findAll('.record-skeleton ion-skeleton-text').length).toBeGreaterThan(1)
+    expect(headings(wrapper)).toEqual([])
+    expect(wrapper.find('.address').exists()).toBe(false)
+
+    answer()
+    await vi.waitFor(() => expect(wrapper.find('h1').text()).toBe('Stone house'))
+    expect(wrapper.find('ion-content').attributes('aria-busy')).toBe('false')
+    expect(wrapper.find('.record-skeleton').exists()).toBe(false)
+    expect(wrapper.find('.address').text()).toBe('Njeguši bb, Cetinje, Old Royal Capital')
+  })
+
   it.each([
     ['a 500', () => HttpResponse.json({}, { status: 500 }), 'the server could not answer'],
     ['no answer', () => HttpResponse.error(), 'the server could not be reached'],
@@ -121,6 +146,14 @@ describe('the household page', () => {
       expect(page.find('ion-footer').exists()).toBe(true)
     },
   )
+
+  it('a category icon that could not come (offline) shows no broken picture, its name still shown', async () => {
+    const page = await openPage()
+    const icon = page.find('.categories img')
+    await icon.trigger('error')
+    expect(icon.classes()).toContain('missing-picture')
+    expect(page.find('.categories').text()).toBe('Rural household')
+  })
 
   it('follows a change of language at once, without asking the server again', async () => {
     const { wrapper, store } = await mountWithApp(OpenPage, { path: '/home/7', props: { id: '7' } })

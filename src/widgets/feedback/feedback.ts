@@ -116,10 +116,25 @@ interface ToastOptions {
 }
 
 /** The header a toast stands under: the top sheet's, else the shown page's, whose buttons stay free. */
-function toastAnchor(): HTMLElement | undefined {
+function toastAnchor(): { sheet?: HTMLElement; header?: HTMLElement } {
   const sheet = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal')].at(-1)
   const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-  return (sheet ?? page)?.querySelector<HTMLElement>('ion-header') ?? undefined
+  return { sheet, header: (sheet ?? page)?.querySelector<HTMLElement>('ion-header') ?? undefined }
+}
+
+/**
+ * A sheet's content moves down clear of a toast under its header while the toast is up, so the
+ * first rows (a calendar's first week) stay free to tap.
+ */
+function makeRoomFor(toast: HTMLIonToastElement, sheet: HTMLElement) {
+  const content = sheet.querySelector<HTMLElement>('ion-content')
+  const shown = toast.shadowRoot?.querySelector('.toast-wrapper')
+  if (!content || !shown) return
+  const covered = shown.getBoundingClientRect().bottom - content.getBoundingClientRect().top
+  if (covered <= 0) return
+  const padding = getComputedStyle(content).getPropertyValue('--padding-top').trim() || '0px'
+  content.style.setProperty('--padding-top', `calc(${padding} + ${Math.ceil(covered)}px)`)
+  void toast.onDidDismiss().then(() => content.style.removeProperty('--padding-top'))
 }
 
 /**
@@ -134,10 +149,11 @@ export async function showToast(options: ToastOptions): Promise<void> {
 async function presentToast(options: ToastOptions): Promise<{ onDidDismiss(): Promise<unknown> }> {
   const { checkmarkCircle, close, toastController } = await loadToast()
   const { icon, signIn, ...texts } = options
+  const { sheet, header } = toastAnchor()
   const toast = await toastController.create({
     ...texts,
     position: 'top',
-    positionAnchor: toastAnchor(),
+    positionAnchor: header,
     translucent: false,
     icon: icon === false ? undefined : checkmarkCircle,
     duration: signIn ? 0 : 5000,
@@ -152,5 +168,6 @@ async function presentToast(options: ToastOptions): Promise<{ onDidDismiss(): Pr
       : undefined,
   })
   await toast.present()
+  if (sheet) makeRoomFor(toast, sheet)
   return toast
 }
