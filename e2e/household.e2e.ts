@@ -171,3 +171,32 @@ test.describe('every panel is usable by everyone', () => {
     })
   }
 })
+
+test('a household being loaded is drawn whole over the start picture, not faded into it', async ({
+  page,
+}) => {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(api, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/home/7')
+  const loading = page.locator(`${householdPage} ion-content[aria-busy="true"]`)
+  await expect(loading.locator('.record-skeleton')).toBeVisible()
+  // the page's own opacity and its ancestors', as the visitor sees it
+  const seen = () =>
+    loading.evaluate((element) => {
+      let opacity = 1
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity)
+      }
+      return opacity
+    })
+  await expect.poll(seen).toBe(1)
+  // an animation would take it below 1 on a later frame
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)))
+  expect(await seen()).toBe(1)
+  release()
+  await expect(page.locator(`${householdPage} ion-content[aria-busy="false"]`)).toBeVisible()
+})
