@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { inBatches, notBefore } from './clusterBatches'
+import { inBatches } from './clusterBatches'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -63,35 +63,5 @@ describe('work in batches', () => {
     tick()
     tick()
     expect(batches.filter((batch) => batch.length)).toEqual([[1], [2]])
-  })
-})
-
-describe('a step held until a gap has passed', () => {
-  const inTimer = (step: () => void) => {
-    const timer = setTimeout(step, 0)
-    return () => clearTimeout(timer)
-  }
-
-  it.each([
-    ['runs in the next task once the gap has passed', 0, 0],
-    ['waits out the rest of the gap', 100, 60],
-  ])('%s', (_case, since, heldMs) => {
-    const run = vi.fn()
-    notBefore(since, run, 75, () => 115, inTimer)
-    expect(run).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(Math.max(0, heldMs - 1))
-    if (heldMs > 0) expect(run).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(run).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([
-    ['in the next task', 0],
-    ['while held', 100],
-  ])('does not run once stopped %s', (_case, since) => {
-    const run = vi.fn()
-    notBefore(since, run, 75, () => 115, inTimer)()
-    vi.runAllTimers()
-    expect(run).not.toHaveBeenCalled()
   })
 })

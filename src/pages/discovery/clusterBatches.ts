@@ -31,23 +31,3 @@ export function inBatches<T>(
   cancel = later(step)
   return () => cancel()
 }
-
-/**
- * The shortest time from one hand-over of markers to the cluster group to the next while pins
- * arrive: each ends with a step over every marker that markercluster does not cut into batches.
- */
-export const HAND_OVER_GAP_MS = 75
-
-/** Runs `run` once `gapMs` have passed since `since`, in a later task; gives the means to stop it. */
-export function notBefore(
-  since: number,
-  run: () => void,
-  gapMs: number = HAND_OVER_GAP_MS,
-  now: () => number = () => performance.now(),
-  later: Later = inNextTask,
-): () => void {
-  const wait = since + gapMs - now()
-  if (wait <= 0) return later(run)
-  const timer = setTimeout(run, wait)
-  return () => clearTimeout(timer)
-}

@@ -11,7 +11,7 @@ import type { PlacedPin } from './pinDiff'
 import { LayerGroup, Marker, Polygon } from 'leaflet'
 import { MarkerClusterGroup } from 'leaflet.markercluster'
 import { t } from '@/localisation/i18n'
-import { CLUSTER_BATCHES, inBatches, notBefore } from './clusterBatches'
+import { CLUSTER_BATCHES, inBatches } from './clusterBatches'
 import { generateIcon, pinName } from './pinIcon'
 import { diffPins, placePin } from './pinDiff'
 import { regionOutline } from './regionOutline'
@@ -31,8 +31,7 @@ export interface PinLayer {
 /**
  * The clustered markers of the pins. An update reads the pins, makes the markers and hands
  * them to the group in batches, under `busy`; one that comes meanwhile waits for it, so that
- * no marker taken off comes back with a batch, and starts no sooner than `HAND_OVER_GAP_MS`
- * after it began.
+ * no marker taken off comes back with a batch.
  */
 export function createPinLayer(
   map: LeafletMap,
@@ -44,7 +43,6 @@ export function createPinLayer(
   const keys = new Map<number, string>()
   const ids = new WeakMap<Layer, number>()
   let updating = false
-  let startedAt = -Infinity
   let waiting: readonly HouseholdPin[] | null = null
   let current: readonly HouseholdPin[] = []
   let stopBatches = () => {}
@@ -72,17 +70,10 @@ export function createPinLayer(
   map.addLayer(asFeatureGroup)
 
   function finish() {
+    updating = false
+    busy(false)
     drawn(current)
-    if (!waiting) {
-      updating = false
-      busy(false)
-      return
-    }
-    // Pins that come meanwhile join the waiting ones until the gap has passed.
-    stopBatches = notBefore(startedAt, () => {
-      updating = false
-      update(waiting!)
-    })
+    if (waiting) update(waiting)
   }
 
   function makeMarker({ pin, lat, lng, key }: PlacedPin): Marker {
@@ -118,7 +109,6 @@ export function createPinLayer(
     }
     waiting = null
     updating = true
-    startedAt = performance.now()
     current = pins
     busy(true)
     // Even reading 10,000 pins takes long enough to be cut into batches.
