@@ -70,7 +70,7 @@ describe('taking up a request the start page sent', () => {
     expect(waiting()).toBe(1)
   })
 
-  it('an answer already there is taken in before the next task, so its drawing joins the first frame', async () => {
+  it('an answer already there is taken in by a task of its own, not by the one that asked', async () => {
     sentEarly({ method: 'GET', url: apiUrl('/echo'), headers })
     const order: string[] = []
     const sending = clientWithHeaders()
@@ -78,7 +78,7 @@ describe('taking up a request the start page sent', () => {
       .then(() => order.push('answer taken in'))
     setTimeout(() => order.push('the next task'))
     await sending
-    expect(order).toEqual(['answer taken in'])
+    expect(order).toEqual(['the next task', 'answer taken in'])
   })
 
   it('an early request that never answers ends at the time limit like the app’s own', async () => {

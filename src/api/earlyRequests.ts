@@ -26,12 +26,13 @@ export function adoptEarly(
     const stop = () => reject(signal?.reason)
     if (signal?.aborted) return stop()
     signal?.addEventListener('abort', stop, { once: true })
-    // An answer that came while the app started is taken in at once: what it draws is part of
-    // the first frame, not of a later task.
-    const settle = (finish: () => void) => {
-      signal?.removeEventListener('abort', stop)
-      finish()
-    }
+    // An answer that came while the app started is taken in by a task of its own, as one from
+    // the network would be, not by the long task that asked for it.
+    const settle = (finish: () => void) =>
+      setTimeout(() => {
+        signal?.removeEventListener('abort', stop)
+        finish()
+      })
     answer.then(
       (response) => settle(() => resolve(response)),
       (error: unknown) => settle(() => reject(error)),
