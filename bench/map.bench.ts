@@ -274,7 +274,7 @@ try {
     async (page) => {
       await page.locator('ion-loading').waitFor({ state: 'detached' })
       // the All button: a load step whose pins are the same
-      await page.locator('.region-bar ion-segment-button').first().click()
+      await page.locator('.region-bar button').first().click()
     },
   )
   const peer = await measureUpdates(

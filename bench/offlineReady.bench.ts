@@ -68,7 +68,7 @@ async function savedBytes(page: Page) {
 
 async function walk(page: Page, origin: string) {
   await page.goto(`${origin}/home`)
-  const regions = page.locator('.region-bar ion-segment-button')
+  const regions = page.locator('.region-bar button')
   await regions.nth(WALK_REGIONS).waitFor()
   for (let region = 1; region <= WALK_REGIONS; region++) {
     await regions.nth(region).click()

@@ -77,14 +77,14 @@ test('the modal keeps the focus inside and gives it back to the Filters button',
 
 test('closing by the title keeps the ticks and leaves the page as it was', async ({ page }) => {
   await openFilters(page)
-  const all = (await page.locator('.region-bar ion-segment-button').first().textContent())!
+  const all = (await page.locator('.region-bar button').first().textContent())!
   const option = await smallOption(page)
   await modal(page).getByRole('checkbox', { name: option.name }).check()
   await modal(page)
     .getByRole('button', { name: /Filters/ })
     .click()
   await expect(modal(page)).toBeHidden()
-  await expect(page.locator('.region-bar ion-segment-button').first()).toHaveText(all)
+  await expect(page.locator('.region-bar button').first()).toHaveText(all)
 
   await page.getByRole('button', { name: 'Filters' }).click()
   await expect(modal(page).getByRole('checkbox', { name: option.name })).toBeChecked()

@@ -34,7 +34,7 @@ test('the list fills, pages on scrolling and opens a card', async ({ page }) => 
 
 test('a search narrows the list, a region narrows it, All restores it', async ({ page }) => {
   await showList(page)
-  const segment = page.locator('.region-bar ion-segment-button')
+  const segment = page.locator('.region-bar button')
   const allLabel = (await segment.first().innerText()).trim()
 
   const name = (await cards(page).nth(4).locator('.card-title').innerText()).trim()
@@ -47,14 +47,14 @@ test('a search narrows the list, a region narrows it, All restores it', async ({
   const region = segment.nth(1)
   const regionName = (await region.innerText()).replace(/\s*\(\d+\)\s*$/, '').trim()
   await region.click()
-  await expect(region).toHaveClass(/segment-button-checked/)
+  await expect(region).toHaveAttribute('aria-pressed', 'true')
   await expect(cards(page).first()).toBeVisible()
   const places = await cards(page).locator('.place').allInnerTexts()
   expect(places.length).toBeGreaterThan(0)
   for (const place of places) expect(place.toLowerCase()).toContain(regionName.toLowerCase())
 
   await segment.first().click()
-  await expect(segment.first()).toHaveClass(/segment-button-checked/)
+  await expect(segment.first()).toHaveAttribute('aria-pressed', 'true')
   await expect(cards(page)).toHaveCount(20)
   expect((await segment.first().innerText()).trim()).toBe(allLabel)
 })

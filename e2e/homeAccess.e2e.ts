@@ -109,28 +109,28 @@ test.describe('the home page by keyboard', () => {
       if (url.pathname.endsWith('/household'))
         regionQueries.push(url.searchParams.get('regions[0]'))
     })
-    const buttons = page.locator(`${shownPage} .region-bar ion-segment-button`)
+    const buttons = page.locator(`${shownPage} .region-bar button`)
     const region = buttons.nth(1)
     const settled = async (count: number) => {
       await expect.poll(() => regionQueries.length).toBe(count)
       await expect(page.locator('ion-loading')).toHaveCount(0)
     }
 
-    await region.locator('button').focus()
+    await region.focus()
     await page.keyboard.press('Enter')
     await settled(1)
-    await expect(region).toHaveClass(/segment-button-checked/)
+    await expect(region).toHaveAttribute('aria-pressed', 'true')
     await page.keyboard.press(' ')
     await settled(2)
     await region.click()
     await settled(3)
-    await buttons.first().locator('button').focus()
+    await buttons.first().focus()
     await page.keyboard.press('Enter')
     await settled(4)
 
     const [id] = regionQueries
     expect(id).toMatch(/^\d+$/)
     expect(regionQueries).toEqual([id, id, id, null])
-    await expect(buttons.first()).toHaveClass(/segment-button-checked/)
+    await expect(buttons.first()).toHaveAttribute('aria-pressed', 'true')
   })
 })

@@ -29,8 +29,8 @@ test.describe('focus and contrast', () => {
     const shown = page.locator(shownPage)
     await expectFocusRing(page, shown.locator('ion-searchbar input'))
     await expectFocusRing(page, shown.locator('#open-filters'))
-    const region = shown.locator('.region-bar ion-segment-button').nth(1)
-    await expectFocusRing(page, region.locator('button'), region)
+    const region = shown.locator('.region-bar button').nth(1)
+    await expectFocusRing(page, region)
     const menu = shown.locator('ion-menu-button')
     await expectFocusRing(page, menu.locator('button'), menu)
     const card = cards(page).first()
@@ -100,7 +100,7 @@ test.describe('focus and contrast', () => {
     await showList(page, 'me')
     const texts = [
       '.view-switch span',
-      '.region-bar ion-segment-button',
+      '.region-bar button',
       'ion-searchbar input',
       '#open-filters',
       '.household-card .card-title',

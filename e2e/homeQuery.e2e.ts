@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { cards, openHome, shownPage, showList } from './support/homePage'
 
-const regionButtons = (page: Page) => page.locator(`${shownPage} .region-bar ion-segment-button`)
+const regionButtons = (page: Page) => page.locator(`${shownPage} .region-bar button`)
 
 /** Every household the map draws: the single pins and those the clusters stand for. */
 async function drawnCount(page: Page): Promise<number> {
@@ -41,7 +41,7 @@ test('a slow pins answer of an older query never replaces the newer region’s p
   await expect(page.locator('ion-loading')).toHaveCount(0)
   await region.click()
   await expect(page.locator('ion-loading')).toHaveCount(0)
-  await expect(region).toHaveClass(/segment-button-checked/)
+  await expect(region).toHaveAttribute('aria-pressed', 'true')
   const regionCount = await countOf(region)
   expect(regionCount).toBeLessThan(await countOf(regionButtons(page).first()))
   await expect.poll(() => drawnCount(page)).toBe(regionCount)
@@ -51,7 +51,7 @@ test('a slow pins answer of an older query never replaces the newer region’s p
   // long enough for the late answer to have been drawn, had it been taken
   await page.waitForTimeout(1000)
   expect(await drawnCount(page)).toBe(regionCount)
-  await expect(region).toHaveClass(/segment-button-checked/)
+  await expect(region).toHaveAttribute('aria-pressed', 'true')
   expect(await countOf(region)).toBe(regionCount)
 })
 
@@ -101,15 +101,15 @@ test('a region tapped while a list page is slow asks for its facets once, and sh
   await region.click()
   // the old list is still shown: so is its region
   await page.waitForTimeout(500)
-  await expect(regionButtons(page).first()).toHaveClass(/segment-button-checked/)
-  await expect(region).not.toHaveClass(/segment-button-checked/)
+  await expect(regionButtons(page).first()).toHaveAttribute('aria-pressed', 'true')
+  await expect(region).not.toHaveAttribute('aria-pressed', 'true')
 
   releasePage()
-  await expect(region).toHaveClass(/segment-button-checked/)
+  await expect(region).toHaveAttribute('aria-pressed', 'true')
   await expect(page.locator('ion-loading')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
   expect(regionFacets).toHaveLength(1)
-  await expect(regionButtons(page).first()).not.toHaveClass(/segment-button-checked/)
+  await expect(regionButtons(page).first()).not.toHaveAttribute('aria-pressed', 'true')
 })
 
 test('keys typed while a search loads all reach the search field', async ({ page }) => {

@@ -58,7 +58,7 @@ test('pins show in clusters over the region outlines, and a cluster tap zooms in
 }) => {
   const zooms = watchZoom(page)
   await showMap(page)
-  const regions = await page.locator('.region-bar ion-segment-button').count()
+  const regions = await page.locator('.region-bar button').count()
   await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(regions - 1)
   expect(await allCount(page)).toBeGreaterThan(0)
   expect(Math.max(...zooms)).toBe(8)
@@ -114,7 +114,7 @@ test('switching to the list and back, and the All button, put the map back at it
   await expect.poll(() => clusterTexts(page)).toEqual(start)
 
   await zoomToPins(page)
-  await page.locator('.region-bar ion-segment-button').first().click()
+  await page.locator('.region-bar button').first().click()
   await expect(page.locator('ion-loading')).toHaveCount(0)
   await expect.poll(() => clusterTexts(page)).toEqual(start)
 })

@@ -138,12 +138,12 @@ describe('HomePage requests', () => {
   it.each([
     [
       'a region button',
-      (page: VueWrapper) => page.findAll('ion-segment-button')[1].trigger('click'),
+      (page: VueWrapper) => page.findAll('.region-bar button')[1].trigger('click'),
       'search=&regions%5B0%5D=4',
     ],
     [
       'the All button',
-      (page: VueWrapper) => page.find('ion-segment-button').trigger('click'),
+      (page: VueWrapper) => page.find('.region-bar button').trigger('click'),
       'search=',
     ],
   ])(
@@ -229,7 +229,7 @@ describe('HomePage loads', () => {
     expect(page.find('.load-failed').text()).toContain('could not be loaded')
     expect(page.find('.empty-state').exists()).toBe(false)
 
-    await page.findAll('ion-segment-button')[2].trigger('click')
+    await page.findAll('.region-bar button')[2].trigger('click')
     await vi.waitFor(() => expect(page.findAll('.household-card')).toHaveLength(20))
   })
 
@@ -244,7 +244,7 @@ describe('HomePage loads', () => {
     await page.findAll('.view-switch button')[1].trigger('click')
     await vi.waitFor(() => expect(page.findAll('.household-card')).toHaveLength(1))
     expect(page.find('.household-card').text()).toContain('Put 1, Žabljak')
-    expect(page.findAll('ion-segment-button')).toHaveLength(1)
+    expect(page.findAll('.region-bar button')).toHaveLength(1)
     expect(page.find('.region-bar').text()).toContain('All (0)')
   })
 
@@ -281,7 +281,7 @@ describe('HomePage and the filter modal', () => {
   it('"Clear all" then applying clears the search and the region of the page', async () => {
     const page = await showHome()
     await searchFor(page, 'ana', FIRST_SHOW + 3)
-    await page.findAll('ion-segment-button')[1].trigger('click')
+    await page.findAll('.region-bar button')[1].trigger('click')
     await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 6))
     await page.find('.filter-modal .clear-all').trigger('click')
     await vi.waitFor(async () => expect(await sentSince(0)).toHaveLength(FIRST_SHOW + 7))
@@ -294,7 +294,7 @@ describe('HomePage and the filter modal', () => {
       `${api}/household/pins?search=`,
       `${api}/household?page=1&perPage=20&search=`,
     ])
-    expect((page.find('ion-segment').element as HTMLIonSegmentElement).value).toBe('all')
+    expect(page.find('.region-bar button').attributes('aria-pressed')).toBe('true')
   })
 
   it('applying with a search text loads the ticked query and makes one facets request', async () => {

@@ -67,10 +67,15 @@ describe('please-wait overlay', () => {
     await expect(overlay.dismiss()).resolves.toBe(false)
   })
 
-  it('is not even built when what it waits for came while its code was on its way', async () => {
+  it.each([
+    ['what it waits for came while its code was on its way', '<button>Go</button>', false],
+    ['a search field is being typed in', '<input type="search" />', true],
+  ])('is not even built when %s', async (_case, html, wanted) => {
+    document.body.insertAdjacentHTML('beforeend', html)
+    ;(document.body.lastElementChild as HTMLElement).focus()
     const { loadingController } = await import('./pleaseWaitOverlay')
     const building = vi.spyOn(loadingController, 'create')
-    await showPleaseWait(() => false)
+    await showPleaseWait(() => wanted)
     expect(building).not.toHaveBeenCalled()
   })
 })

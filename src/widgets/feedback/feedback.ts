@@ -41,12 +41,13 @@ const NOT_TYPED = new Set([
 export async function showPleaseWait(wanted: () => boolean = () => true): Promise<Overlay> {
   const { loadingController } = await loadPleaseWait()
   const dropped = { dismiss: async () => false }
-  // not even built when the answer came while the code was on its way
-  if (!wanted()) return dropped
-  const overlay = await loadingController.create({ message: t('please_wait') })
   // Ionic's overlay blurs the focused element as it opens, and on a phone that closes the
-  // keyboard: a field being typed in keeps its keys, so no overlay over it.
-  if (!wanted() || typingIn(document.activeElement)) {
+  // keyboard: a field being typed in keeps its keys, so no overlay over it. Not even built when
+  // the answer came while the code was on its way, or while a field is typed in.
+  const unwanted = () => !wanted() || typingIn(document.activeElement)
+  if (unwanted()) return dropped
+  const overlay = await loadingController.create({ message: t('please_wait') })
+  if (unwanted()) {
     overlay.remove()
     return dropped
   }
