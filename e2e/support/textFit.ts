@@ -10,7 +10,8 @@ import type { Page } from '@playwright/test'
  * scrolls, or that `scrolls` names (a carousel moved by swipes and buttons), can be brought into
  * view and is not cut. Text kept for screen readers only is not drawn; a word broken in a
  * heading that hyphenates breaks at a hyphen where the browser has the language's patterns;
- * page text passing under the footer or a carousel over the map is not overlapped for good. Texts under `unchecked` are passed over.
+ * page text passing under the footer or a carousel over the map is not overlapped for good. An
+ * empty field's placeholder must fit its text box. Texts under `unchecked` are passed over.
  */
 export function textProblems(
   page: Page,
@@ -105,6 +106,22 @@ export function textProblems(
             if (lines.size > 1 && !hyphenates) problems.push(`word broken: ${match[0]}`)
           }
           drawn.push({ text: words, boxes, layer: owner.closest(LAYERS) })
+        }
+      }
+      // a field draws its placeholder itself, on one line: cut when wider than the field's text box
+      const measure = document.createElement('canvas').getContext('2d')!
+      for (const root of document.querySelectorAll(scope)) {
+        for (const field of root.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+          if (field.value || !field.placeholder.trim() || !field.checkVisibility()) continue
+          const shown = getComputedStyle(field, '::placeholder')
+          measure.font = `${shown.fontStyle} ${shown.fontWeight} ${shown.fontSize} ${shown.fontFamily}`
+          measure.letterSpacing = shown.letterSpacing
+          const own = getComputedStyle(field)
+          const room =
+            field.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight)
+          if (measure.measureText(field.placeholder).width > room + SLACK) {
+            problems.push(`placeholder cut: ${field.placeholder}`)
+          }
         }
       }
       const overlap = (a: DOMRect, b: DOMRect) =>
