@@ -4,6 +4,7 @@ import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 import { householdToBook } from './support/stays'
 import { textProblems } from './support/textFit'
+import { setTextSize } from './support/textSize'
 import { testToday } from './support/today'
 
 const DAY = 'YYYY-MM-DD'
@@ -169,11 +170,7 @@ for (const [width, size] of [
     page,
   }) => {
     await page.setViewportSize({ width, height: 844 })
-    await page.addInitScript((size) => {
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = size
-      })
-    }, size)
+    await setTextSize(page, size)
     const sheet = await openSheet(page, 7)
     await closeSignInOffer(page)
     await page.waitForTimeout(600)

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures'
 import { shownPage } from './support/homePage'
 import { enterState, prepareVisitor, statesFor } from './support/pageStates'
 import { textProblems } from './support/textFit'
+import { setTextSize } from './support/textSize'
 
 const LANGUAGES = ['en', 'me', 'de']
 const SIZES = ['100%', '200%']
@@ -16,15 +17,8 @@ const CAROUSELS = '.viewport, .map-carousel, .home-map'
 
 /** A page in a language, its root font size set before the first drawing. */
 async function openAt(page: Page, language: string, size: string, path = '/home/7') {
-  await page.addInitScript(
-    ([language, size]) => {
-      localStorage.setItem('lang', language)
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = size
-      })
-    },
-    [language, size],
-  )
+  await page.addInitScript((language) => localStorage.setItem('lang', language), language)
+  await setTextSize(page, size)
   await page.goto(path)
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { setTextSize } from './support/textSize'
 
 /** Where the shown toast is drawn. */
 const toastBox = (page: Page) =>
@@ -16,11 +17,7 @@ for (const [width, size] of [
     page,
   }) => {
     await page.setViewportSize({ width, height: 844 })
-    await page.addInitScript((size) => {
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = size
-      })
-    }, size)
+    await setTextSize(page, size)
     // every day free, so the first row of next month can all be chosen on any day of the year
     await page.route(/\/app\/api\/v1\/booking\/check/, (route) => route.fulfill({ json: [] }))
     await page.goto('/home/7')
