@@ -1,41 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { CONTENT, newClient, overlayGone, startSignedIn, tokenOf } from './accountHelpers'
+import type { Page } from '@playwright/test'
+import { bookOnce, CONTENT, newClient, overlayGone, startSignedIn, tokenOf } from './accountHelpers'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 import { shown } from './support/shownPage'
 
 const PASSWORD = 'list-secret'
 const cards = (page: Page) => shown(page).locator('.household-card')
-
-/** A random stay far ahead, so that no other test books the same nights. */
-function farStay() {
-  const year = 2035 + Math.floor(Math.random() * 10)
-  const month = String(1 + Math.floor(Math.random() * 12)).padStart(2, '0')
-  const day = 1 + Math.floor(Math.random() * 25)
-  const at = (d: number) => `${year}-${month}-${String(d).padStart(2, '0')}`
-  return { start_date: at(day), end_date: at(day + 2) }
-}
-
-async function bookOnce(request: APIRequestContext, token: string) {
-  const list = await request.get('/app/api/v1/household?page=1&perPage=20')
-  const households = ((await list.json()) as { data: { id: number }[] }).data
-  const household = households[Math.floor(Math.random() * households.length)]
-  const answer = await request.post('/app/api/v1/booking/book', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      time_arrival: '15:30',
-      guests: 3,
-      message: 'Arriving by bus',
-      first_name: 'Milica',
-      last_name: 'Vuković',
-      email: 'milica@example.com',
-      phone: '+382 67 123 456',
-      household_id: String(household.id),
-      ...farStay(),
-    },
-  })
-  expect(answer.status()).toBe(201)
-}
 
 test.describe('a guest', () => {
   for (const [path, endpoint, prompt] of [

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { newClient, startSignedIn, tokenOf } from './accountHelpers'
+import { bookOnce, newClient, startSignedIn, tokenOf } from './accountHelpers'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 import { cards, shownPage } from './support/homePage'
@@ -18,6 +18,23 @@ async function startWithServiceWorker(page: Page, path: string) {
     await navigator.serviceWorker.ready
     return navigator.serviceWorker.controller !== null
   })
+}
+
+/** Waits until the worker has fetched the code a start can do without, as it does once active. */
+async function allCodeKept(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const script = await (await fetch('/sw-later.js')).text()
+          const later = JSON.parse(/const later = (\[.*\]);/.exec(script)![1]) as string[]
+          const kept = await (await caches.open('kestara-code-later')).keys()
+          return later.length - kept.length
+        }),
+      // fetched a few at a time behind the start's own, on a machine that may be busy
+      { timeout: 60_000 },
+    )
+    .toBe(0)
 }
 
 /** The home page's list view with its first cards. */
@@ -90,19 +107,7 @@ test('offline, a page not seen before says it is not available offline, and load
   test.slow()
   await startWithServiceWorker(page, '/home')
   // never opened: its code comes after the start's, its answers are not saved
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const script = await (await fetch('/sw-later.js')).text()
-          const later = JSON.parse(/const later = (\[.*\]);/.exec(script)![1]) as string[]
-          const kept = await (await caches.open('kestara-code-later')).keys()
-          return later.length - kept.length
-        }),
-      // fetched a few at a time behind the start's own, on a machine that may be busy
-      { timeout: 60_000 },
-    )
-    .toBe(0)
+  await allCodeKept(page)
   await context.setOffline(true)
   await page.goto('/tor')
   await expect(notOffline(page)).toBeVisible()
@@ -252,4 +257,34 @@ test('the client answers kept are dropped at logout', async ({ page, request }) 
   await page.goto('/logout')
   await expect(page).toHaveURL(/\/home$/)
   await expect.poll(() => savedClientAnswers(page)).toEqual([])
+})
+
+test('offline, My bookings seen before shows the saved requests, and the banner goes once fresh ones come', async ({
+  page,
+  context,
+  request,
+}) => {
+  const email = await newClient(request, 'offline-bookings', 'stays-in-the-hills')
+  const token = await tokenOf(request, email, 'stays-in-the-hills')
+  await bookOnce(request, token)
+  await startSignedIn(page, token)
+  test.slow()
+  await startWithServiceWorker(page, '/profile/bookings')
+  await allCodeKept(page)
+  const bookings = page.locator(`${shownPage} .booking-card`)
+  await expect(bookings).toHaveCount(1)
+  await expect.poll(() => savedClientAnswers(page)).toContain('/app/api/v1/client/my-bookings')
+  const booked = (await bookings.textContent()) ?? ''
+
+  await context.setOffline(true)
+  await page.reload()
+  await expect(bookings).toHaveText(booked)
+  await expect(banner(page)).toContainText(/just now|min ago/)
+  await expect(page.locator(shownPage).getByText('No results found :(')).toHaveCount(0)
+
+  const fresh = page.waitForResponse(/\/app\/api\/v1\/client\/my-bookings/)
+  await context.setOffline(false)
+  await fresh
+  await expect(banner(page)).toHaveCount(0)
+  await expect(bookings).toHaveCount(1)
 })
