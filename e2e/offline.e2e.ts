@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
-import { bookOnce, newClient, startSignedIn, tokenOf } from './accountHelpers'
+import { bookOnce, NEW_CLIENT, newClient, startSignedIn, tokenOf } from './accountHelpers'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 import { cards, shownPage } from './support/homePage'
 import { field, toast } from './support/shownPage'
+import { openSideMenu } from './support/sideMenu'
 import { householdToBook } from './support/stays'
 
 // These tests are about the service worker, which the others keep out of their way.
@@ -287,4 +288,28 @@ test('offline, My bookings seen before shows the saved requests, and the banner 
   await fresh
   await expect(banner(page)).toHaveCount(0)
   await expect(bookings).toHaveCount(1)
+})
+
+test('offline, a signed-in client stays signed in whichever language is chosen', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.slow()
+  const email = await newClient(request, 'offline-language', 'stays-in-the-hills')
+  await startSignedIn(page, await tokenOf(request, email, 'stays-in-the-hills'))
+  await startWithServiceWorker(page, '/home')
+  await allCodeKept(page)
+  await expect.poll(() => savedClientAnswers(page)).toContain('/app/api/v1/client/me')
+
+  await context.setOffline(true)
+  await page.reload()
+  await openSideMenu(page)
+  const greeting = page.locator('ion-menu .greeting')
+  const name = `${NEW_CLIENT.first_name} ${NEW_CLIENT.last_name}`
+  await expect(greeting).toHaveText(`Hello, ${name}`)
+  await page.locator('ion-menu .language-row').click()
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'German' }).click()
+  await expect(greeting).toHaveText(`Hallo, ${name}`)
+  await expect(page.locator('ion-menu ion-item', { hasText: 'Abmelden' })).toBeVisible()
 })
