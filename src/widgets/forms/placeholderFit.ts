@@ -31,11 +31,11 @@ function fit(host: HTMLElement): void {
 const fitSoon = (host: HTMLElement) => requestAnimationFrame(() => fit(host))
 
 /**
- * `v-placeholder-fit` on an `ion-searchbar`: an input draws its placeholder on one line and cuts
- * what does not fit, so with large text on a narrow phone the placeholder alone grows less,
- * just enough to be read whole. What is typed keeps the visitor's text size.
+ * `v-placeholder-fit="placeholder"` on an `ion-searchbar`: an input draws its placeholder on one
+ * line and cuts what does not fit, so with large text on a narrow phone the placeholder alone
+ * grows less, just enough to be read whole. What is typed keeps the visitor's text size.
  */
-export const vPlaceholderFit: Directive<HTMLElement> = {
+export const vPlaceholderFit: Directive<HTMLElement, string> = {
   mounted(host) {
     const observer = new ResizeObserver(() => fit(host))
     observers.set(host, observer)
@@ -43,8 +43,10 @@ export const vPlaceholderFit: Directive<HTMLElement> = {
     host.addEventListener('ionInput', () => fitSoon(host))
     host.addEventListener('ionClear', () => fitSoon(host))
   },
-  // a new language brings a new placeholder
-  updated: fitSoon,
+  // measured again for a new placeholder (a new language), not at every redraw of the page
+  updated(host, { value, oldValue }) {
+    if (value !== oldValue) fitSoon(host)
+  },
   unmounted(host) {
     observers.get(host)?.disconnect()
   },
