@@ -253,6 +253,26 @@ describe('a large answer read as it comes', () => {
     },
   )
 
+  it('reads a saved copy that can also decode itself through the reader alone', async () => {
+    mock.use(http.get(apiUrl('/pins'), () => HttpResponse.error()))
+    const decodedWhole = vi.fn(() => PINS)
+    const { store } = savedCopy({
+      ...savedBytes(),
+      get data() {
+        return decodedWhole()
+      },
+    })
+    const { reads, read } = reader()
+    const answered = await createHttpClient({ saved: store }).send({
+      method: 'GET',
+      url: apiUrl('/pins'),
+      read,
+    })
+    expect(answered.data).toEqual(PINS)
+    expect(reads).toEqual([PINS])
+    expect(decodedWhole).not.toHaveBeenCalled()
+  })
+
   it('an answer cut short with no saved copy fails as one that got no answer', async () => {
     mock.use(http.get(apiUrl('/pins'), () => new HttpResponse('[{"id": 1},', { status: 200 })))
     const { reads, read } = reader()

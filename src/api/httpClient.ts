@@ -158,10 +158,11 @@ async function readSaved<T>(
   if (!kept || !('body' in kept)) return kept
   // a saved copy that also carries its data is read as it comes only by a reader of its own
   if ('data' in kept && !read) return kept
-  const { body, ...about } = kept
+  // by name, not by spreading: a spread would run the copy's lazy data and parse it whole
+  const { body, status, statusText, headers } = kept
   try {
     const bytes = body instanceof Blob ? body.stream() : body
-    return { ...about, data: (await dataOf(bytes, read)) as T }
+    return { status, statusText, headers, data: (await dataOf(bytes, read)) as T }
   } catch {
     return undefined
   }
