@@ -256,7 +256,8 @@ test.describe('a refused request says why', () => {
   }) => {
     const client = await signedInClient(request)
     const household = await householdToBook(request, { skip: 5 })
-    await page.clock.install()
+    // on the day the tests run on, which the fixture's clock set and a bare install would reset
+    await page.clock.install({ time: testToday() })
     // the server books, and its answer is held until the app has given up waiting
     let booked!: () => void
     const serverBooked = new Promise<void>((resolve) => (booked = resolve))

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures'
 import { cards, openHome, shownPage, showList } from './support/homePage'
 import { prepareVisitor } from './support/pageStates'
 import { openSideMenu } from './support/sideMenu'
+import { testToday } from './support/today'
 
 /** The focused element, followed into shadow roots, and the text of its control. */
 function focused(page: Page) {
@@ -168,7 +169,7 @@ test.describe('a toast with an action', () => {
   test('stays until used, is announced, and its Login is reached from the list by keyboard', async ({
     page,
   }) => {
-    await page.clock.install()
+    await page.clock.install({ time: testToday() })
     await showList(page)
     await cards(page).first().locator('.heart').click()
     const toast = page.locator('ion-toast')
