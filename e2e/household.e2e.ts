@@ -184,19 +184,21 @@ test('a household being loaded is drawn whole over the start picture, not faded 
   await page.goto('/home/7')
   const loading = page.locator(`${householdPage} ion-content[aria-busy="true"]`)
   await expect(loading.locator('.record-skeleton')).toBeVisible()
-  // the page's own opacity and its ancestors', as the visitor sees it
-  const seen = () =>
+  // drawn whole, and nothing on it or around it fading it in and out
+  const faded = () =>
     loading.evaluate((element) => {
-      let opacity = 1
+      const found: string[] = []
       for (let node: Element | null = element; node; node = node.parentElement) {
-        opacity *= Number(getComputedStyle(node).opacity)
+        if (Number(getComputedStyle(node).opacity) < 1) found.push(`${node.localName} faded`)
+        const running = node
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running')
+        if (running.length > 0) found.push(`${node.localName} animated`)
       }
-      return opacity
+      return found
     })
-  await expect.poll(seen).toBe(1)
-  // an animation would take it below 1 on a later frame
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)))
-  expect(await seen()).toBe(1)
+  // an endless pulse never lets this settle; the page's own first showing soon does
+  await expect.poll(faded).toEqual([])
   release()
   await expect(page.locator(`${householdPage} ion-content[aria-busy="false"]`)).toBeVisible()
 })
