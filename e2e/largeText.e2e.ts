@@ -144,11 +144,7 @@ for (const language of LANGUAGES) {
         test.setTimeout(300_000)
         await page.setViewportSize({ width, height: 844 })
         await prepareVisitor(page, who, language)
-        await page.addInitScript(() =>
-          document.addEventListener('DOMContentLoaded', () => {
-            document.documentElement.style.fontSize = '200%'
-          }),
-        )
+        await setTextSize(page, '200%')
         const problems: string[] = []
         for (const state of statesFor(who, true)) {
           await test.step(state.name, async () => {

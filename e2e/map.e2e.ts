@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
+import { zoomToPins } from './support/pageStates'
 
 const map = (page: Page) => page.locator('.home-map')
 const clusters = (page: Page) => page.locator('.home-map .marker-cluster')
@@ -40,18 +41,6 @@ const clusterTexts = async (page: Page) => (await clusters(page).allInnerTexts()
 /** Where the map has been panned to: the offset of its pane. */
 const paneOffset = (page: Page) =>
   page.locator('.leaflet-map-pane').evaluate((pane) => (pane as HTMLElement).style.transform)
-
-/** Taps the smallest cluster until single pins stand in sight. */
-async function zoomToPins(page: Page) {
-  for (let step = 0; step < 6 && (await pins(page).count()) < 2; step++) {
-    const counts = (await clusters(page).allInnerTexts()).map(Number)
-    const smallest = counts.indexOf(Math.min(...counts))
-    await clusters(page).nth(smallest).click()
-    await page.waitForTimeout(700)
-  }
-  // the marker itself is a 0 by 0 box; its label is what shows
-  await expect(pins(page).first().locator('.pin-label')).toBeVisible()
-}
 
 test('pins show in clusters over the region outlines, and a cluster tap zooms in', async ({
   page,
