@@ -127,14 +127,11 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
 
   /** The list's paging as every list frame takes it; its load step refreshes the modal's copy of a search. */
   const paging: PagedLoading = {
-    scrollDisabled: pages.scrollDisabled,
-    failure: pages.failure,
-    answered: pages.answered,
+    ...pages,
     loadData(event?: InfiniteScrollEvent) {
       if (filters.value.search) takeOver()
       return pages.loadData(event)
     },
-    retry: () => pages.retry(),
   }
 
   // The modal's counts for its empty working filters, as it is made with the page.

@@ -1,11 +1,12 @@
 import type { FailureFacts } from '@/api/failure'
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { failureFacts, refusedForGood } from '@/api/failure'
 import { shownSavedAt } from '@/api/savedAnswers'
 import { reloadWhenReachable } from './reloadWhenReachable'
 
 /**
- * A page's load of its record: its failure until a load succeeds, whether one has, and a load
+ * A page's load of its record: its failure until a load succeeds, whether one has, whether the
+ * first is still on its way (`waiting`: nothing to show yet, and nothing failed), and a load
  * again by itself once the server is heard from (after a failure, or a saved copy shown).
  */
 export function useRecordLoad(load: () => Promise<unknown>) {
@@ -34,5 +35,7 @@ export function useRecordLoad(load: () => Promise<unknown>) {
 
   reloadWhenReachable(() => (loading ? null : mendFrom), run)
 
-  return { failure, loaded, run }
+  const waiting = computed(() => failure.value === null && !loaded.value)
+
+  return { failure, loaded, waiting, run }
 }
