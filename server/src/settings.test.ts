@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { STAY_LIMITS } from '../../common/stayLimits'
+import { Refusal } from './cli'
 import { DEFAULT_DEMO_PASSWORD, loadSettings } from './settings'
 
 describe('settings', () => {
@@ -72,7 +73,8 @@ describe('settings', () => {
     [{ TRUST_PROXY: 'yes' }, /TRUST_PROXY/],
     [{ TRUST_PROXY: '10.0.0.1/33' }, /TRUST_PROXY/],
     [{ FAVORITES_PER_CLIENT: '0' }, /FAVORITES_PER_CLIENT/],
-  ])('refuses %j', (env, message) => {
+  ])('refuses %j, as a refusal the commands print in one line', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message)
+    expect(() => loadSettings(env)).toThrow(Refusal)
   })
 })

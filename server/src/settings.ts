@@ -132,7 +132,7 @@ function trustProxy(text: string | undefined): TrustProxy {
     const width = isIP(address) === 4 ? 32 : 128
     const validBits = bits === undefined || (/^[0-9]+$/.test(bits) && Number(bits) <= width)
     if (!isIP(address) || !validBits || rest.length) {
-      throw new Error(
+      throw new Refusal(
         `TRUST_PROXY must be true, false, a number of proxies or their addresses, got "${text}"`,
       )
     }
