@@ -18,11 +18,8 @@ export default defineConfig({
       // kept whole in the start chunk, they would load with every start.
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
     }),
-    // Every start page draws Ionic's gestures at once, and most show the please-wait overlay.
-    preloadStartChunks([
-      ...ionicGestureModules(),
-      fileURLToPath(new URL('./src/widgets/feedback/pleaseWaitOverlay.ts', import.meta.url)),
-    ]),
+    // Every start page draws Ionic's gestures at once.
+    preloadStartChunks(ionicGestureModules()),
     // The web build's code, start page and pictures kept by a service worker, so a second start
     // needs no network for them; a new deploy waits until the visitor takes it.
     VitePWA({
@@ -75,6 +72,9 @@ export default defineConfig({
       // keeps all of them in the start chunk; only the ones we import are needed.
       treeshake: {
         moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
+        // @ionic/vue defines its tab bar without marking the call pure, which keeps the tab
+        // bar's element in the start chunk of an app that draws none.
+        manualPureFunctions: ['defineComponent'],
       },
     },
   },
