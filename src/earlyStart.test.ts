@@ -1,3 +1,4 @@
+import type { EarlyRequest } from '@/api/startRequests'
 import type { SeenRequest } from '@/test/http'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -48,7 +49,7 @@ function watchResources() {
  */
 async function earlyRequests(
   path: string,
-  { appRunning = false, beforeAppCode = () => {} } = {},
+  { appRunning = false, beforeAppCode = () => {}, left = (_early: EarlyRequest[]) => {} } = {},
 ): Promise<Shape[]> {
   // the app's HTTP client, imported by this file, has marked the app as running
   if (!appRunning) delete holder[EARLY_REQUESTS]
@@ -59,7 +60,7 @@ async function earlyRequests(
     selector === 'script[type="module"][src]' ? appScript : null,
   )
   const resources = watchResources()
-  const fetch = vi.spyOn(window, 'fetch').mockResolvedValue(Response.json({}))
+  const fetch = vi.spyOn(window, 'fetch').mockImplementation(async () => Response.json({}))
   vi.resetModules()
   await import('@/earlyStart')
   beforeAppCode()
@@ -74,6 +75,7 @@ async function earlyRequests(
   }))
   fetch.mockRestore()
   vi.unstubAllGlobals()
+  left((holder[EARLY_REQUESTS] ?? []) as EarlyRequest[])
   holder[EARLY_REQUESTS] = []
   return sent.sort(byAddress)
 }
@@ -100,7 +102,14 @@ async function appRequests(household?: string): Promise<Shape[]> {
     .sort(byAddress)
 }
 
-afterEach(() => window.history.replaceState(null, '', '/'))
+const preloads = () => [
+  ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+]
+
+afterEach(() => {
+  window.history.replaceState(null, '', '/')
+  preloads().forEach((link) => link.remove())
+})
 
 describe('the start page’s early requests are the app’s own, byte for byte', () => {
   it.each([
@@ -140,10 +149,57 @@ describe('the start page’s early requests are the app’s own, byte for byte',
     ])
   })
 
+  it('each answer says once it has come, and whether the first drawing waits for it', async () => {
+    let left: EarlyRequest[] = []
+    await earlyRequests('/home', { left: (early) => (left = early) })
+    await Promise.all(left.map(({ answer }) => answer))
+    const marks = left.map(({ key, afterAppCode, came }) => [
+      new URL(JSON.parse(key)[1]).pathname,
+      afterAppCode ?? false,
+      came,
+    ])
+    expect(marks).toEqual([
+      ['/app/api/v1/client/me', false, true],
+      ['/app/api/v1/homepage/categories', false, true],
+      ['/app/api/v1/household', false, true],
+      ['/app/api/v1/household/pins', true, true],
+    ])
+  })
+
+  it.each([
+    [
+      '/home',
+      [
+        '/assets/images/logo.svg',
+        '/assets/icon/filter.svg',
+        '/assets/icon/Map.svg',
+        '/assets/icon/List.svg',
+      ],
+    ],
+    [
+      '/',
+      [
+        '/assets/images/logo.svg',
+        '/assets/icon/filter.svg',
+        '/assets/icon/Map.svg',
+        '/assets/icon/List.svg',
+      ],
+    ],
+    ['/home/12', []],
+    ['/profile', []],
+  ])(
+    'the pictures of the first frame at %s are asked for with the app’s code',
+    async (path, pictures) => {
+      await earlyRequests(path)
+      expect(preloads().map((link) => new URL(link.href).pathname)).toEqual(pictures)
+    },
+  )
+
   it('nothing is sent early inside the phone app, whose token only the app can read', async () => {
     Object.assign(window, { Capacitor: { getPlatform: () => 'ios' } })
     try {
       expect(await earlyRequests('/home')).toEqual([])
+      expect(preloads()).toEqual([])
     } finally {
       delete (window as unknown as Record<string, unknown>).Capacitor
     }

@@ -5,6 +5,7 @@ import type { EarlyRequest, StartRequest } from '@/api/startRequests'
 import { EARLY_REQUESTS, requestKey, startRequests } from '@/api/startRequests'
 import { platformName } from '@/platform'
 import { apiServer } from '@/settings'
+import { startPictures } from '@/startPictures'
 import { retryAppCode } from '@/startFailure'
 
 type Holder = Partial<Record<typeof EARLY_REQUESTS, EarlyRequest[]>>
@@ -26,16 +27,29 @@ function send(request: StartRequest): EarlyRequest {
     headers: request.headers,
     body: request.body,
   })
+  const early: EarlyRequest = { key: requestKey(request), answer }
+  if (request.afterAppCode) early.afterAppCode = true
   // an answer nobody takes up must not be reported as unhandled
-  answer.catch(() => undefined)
-  return { key: requestKey(request), answer }
+  const came = () => void (early.came = true)
+  answer.then(came, came)
+  return early
+}
+
+function askForPictures(path: string) {
+  for (const picture of startPictures(path)) {
+    const link = document.createElement('link')
+    Object.assign(link, { rel: 'preload', as: 'image', href: picture })
+    document.head.append(link)
+  }
 }
 
 function start(): void {
   // Run after the app has started (it never should), it leaves the app its own requests.
   if (EARLY_REQUESTS in window) return
-  // On a phone the token lives in the protected store, which only the app can read.
+  // On a phone the token lives in the protected store, which only the app can read; its
+  // pictures are in the app.
   if (platformName() !== 'web') return
+  askForPictures(location.pathname)
   let stored
   try {
     stored = { language: localStorage.getItem('lang'), token: localStorage.getItem('access_token') }

@@ -1,5 +1,6 @@
 import { IonicVue } from '@ionic/vue'
 import { createApp } from 'vue'
+import { firstAnswersCame } from '@/api/earlyRequests'
 import { preloadTokens } from '@/api/TokenStorage'
 import { i18n, loadCatalogue } from '@/localisation/i18n'
 import { storedLanguage } from '@/localisation/languageStore'
@@ -37,6 +38,10 @@ const app = createApp(App)
 app.config.globalProperties.tf = tf
 installApiHandlers()
 
+// The answers the start page asked for ahead are drawn in the first frame when they are
+// still on their way as the app is ready: it waits for them this long at most.
+const FIRST_ANSWERS_WAIT_MS = 50
+
 // Tokens from the phone's protected store are read once here, so later reads stay synchronous.
 // The chosen language's texts are part of the first drawing, and so is the menu where it
 // stands beside the page.
@@ -45,4 +50,6 @@ installApiHandlers()
 const menuBeside = window.matchMedia(MENU_BESIDE_PAGE).matches ? [loadMenuOrReport()] : []
 const texts = loadCatalogue(storedLanguage()).catch(() => undefined)
 const firstRoute = router.isReady().catch(() => undefined)
-Promise.all([firstRoute, preloadTokens(), texts, ...menuBeside]).then(() => app.mount('#app'))
+Promise.all([firstRoute, preloadTokens(), texts, ...menuBeside])
+  .then(() => firstAnswersCame(FIRST_ANSWERS_WAIT_MS))
+  .then(() => app.mount('#app'))

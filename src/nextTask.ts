@@ -19,3 +19,12 @@ export function inNextTask(run: () => void): () => void {
 
 /** Gives the main thread back for one task: taps, drawing and answers that wait go first. */
 export const nextTask = (): Promise<void> => new Promise((resolve) => inNextTask(resolve))
+
+/**
+ * Runs `run` in a task of its own once the next frame is drawn: what the page shows now is
+ * painted first. A hidden page draws no frames, and runs it at once.
+ */
+export function afterNextFrame(run: () => void): void {
+  if (document.visibilityState === 'hidden') inNextTask(run)
+  else requestAnimationFrame(() => inNextTask(run))
+}

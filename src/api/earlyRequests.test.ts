@@ -1,7 +1,8 @@
 import type { WireRequest } from './startRequests'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, useMockServer } from '@/test/http'
+import { firstAnswersCame } from './earlyRequests'
 import { createHttpClient } from './httpClient'
 import { EARLY_REQUESTS, requestKey } from './startRequests'
 
@@ -21,6 +22,8 @@ function sentEarly(
   holder[EARLY_REQUESTS] = [{ key: requestKey(request), answer }]
   return () => (holder[EARLY_REQUESTS] as unknown[]).length
 }
+
+const holder = () => (window as unknown as Record<string, unknown[]>)[EARLY_REQUESTS]
 
 function clientWithHeaders() {
   const client = createHttpClient({ answerStartMs: 100 })
@@ -70,15 +73,29 @@ describe('taking up a request the start page sent', () => {
     expect(waiting()).toBe(1)
   })
 
-  it('an answer already there is taken in by a task of its own, not by the one that asked', async () => {
-    sentEarly({ method: 'GET', url: apiUrl('/echo'), headers })
-    const order: string[] = []
+  it.each([
+    [
+      'one that came while the app started is taken in by a task of its own',
+      false,
+      ['the next task', 'answer taken in'],
+    ],
+    [
+      'one that was in when the app asked is taken in at once, for the frame being drawn',
+      true,
+      ['answer taken in', 'the next task'],
+    ],
+  ])('an answer already there: %s', async (_case, came, order) => {
+    const waiting = sentEarly({ method: 'GET', url: apiUrl('/echo'), headers })
+    if (came) (holder()[0] as { came?: boolean }).came = true
+    expect(waiting()).toBe(1)
+    const seen: string[] = []
     const sending = clientWithHeaders()
       .send({ method: 'GET', url: apiUrl('/echo') })
-      .then(() => order.push('answer taken in'))
-    setTimeout(() => order.push('the next task'))
+      .then(() => seen.push('answer taken in'))
+    setTimeout(() => seen.push('the next task'))
     await sending
-    expect(order).toEqual(['the next task', 'answer taken in'])
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(seen).toEqual(order)
   })
 
   it('an early request that never answers ends at the time limit like the app’s own', async () => {
@@ -95,5 +112,55 @@ describe('taking up a request the start page sent', () => {
       .send({ method: 'GET', url: apiUrl('/echo') })
       .catch((error: unknown) => error)
     expect(failure).toMatchObject({ message: 'Network Error', response: undefined })
+  })
+})
+
+describe('the first drawing waiting for the answers the start page asked for', () => {
+  const early = (answer: Promise<Response>, afterAppCode?: boolean) => ({
+    key: 'k',
+    answer,
+    ...(afterAppCode ? { afterAppCode } : {}),
+  })
+  const never = () => new Promise<Response>(() => {})
+
+  /** Whether the wait has ended once its answers are settled, before any timer ran. */
+  async function endedAtOnce(entries: () => unknown[]) {
+    ;(window as unknown as Record<string, unknown>)[EARLY_REQUESTS] = entries()
+    vi.useFakeTimers()
+    try {
+      let ended = false
+      void firstAnswersCame(50).then(() => (ended = true))
+      await vi.advanceTimersByTimeAsync(0)
+      const before = ended
+      await vi.advanceTimersByTimeAsync(50)
+      return { before, after: ended }
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+
+  it.each([
+    ['none was sent', () => [], true],
+    [
+      'every one came',
+      () => [
+        early(Promise.resolve(new Response('{}'))),
+        early(Promise.resolve(new Response('[]'))),
+      ],
+      true,
+    ],
+    ['one failed', () => [early(Promise.reject(new TypeError('x')))], true],
+    [
+      'only the one sent after the app code is on its way',
+      () => [early(Promise.resolve(new Response('{}'))), early(never(), true)],
+      true,
+    ],
+    [
+      'one is still on its way',
+      () => [early(Promise.resolve(new Response('{}'))), early(never())],
+      false,
+    ],
+  ])('when %s, it ends at once: %s', async (_case, entries, atOnce) => {
+    expect(await endedAtOnce(entries)).toEqual({ before: atOnce, after: true })
   })
 })

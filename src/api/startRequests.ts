@@ -27,7 +27,7 @@ export interface StartRequest extends WireRequest {
 }
 
 /** Home page and household page, as the router names their paths. */
-const HOME = /^\/(home\/?)?$/
+export const HOME_PATH = /^\/(home\/?)?$/
 const HOUSEHOLD = /^\/home\/([^/]+)\/?$/
 
 /**
@@ -47,7 +47,7 @@ export function startRequests(
     url: `${apiServer}${API_PATH}${address}`,
     headers,
   })
-  if (HOME.test(path)) {
+  if (HOME_PATH.test(path)) {
     const filters = emptyFilters()
     return [
       get(PATHS.me),
@@ -90,4 +90,8 @@ export const EARLY_REQUESTS = '__kestaraEarlyRequests'
 export interface EarlyRequest {
   key: string
   answer: Promise<Response>
+  /** Sent once the app's code had come: the first drawing does not wait for it. */
+  afterAppCode?: boolean
+  /** Set once the answer has come, or the request failed. */
+  came?: boolean
 }

@@ -32,6 +32,29 @@ afterEach(() => {
 })
 
 describe('please-wait overlay', () => {
+  it('asks for its code only once the frame being drawn is on screen, and not when what it waits for is in by then', async () => {
+    // a fresh start: no overlay asked for before
+    vi.resetModules()
+    const codeAskedFor = vi.fn()
+    vi.doMock('./pleaseWaitOverlay', async (load) => {
+      codeAskedFor()
+      return load()
+    })
+    try {
+      const fresh = await import('./feedback')
+      let waiting = true
+      const overlay = fresh.showPleaseWait(() => waiting)
+      await Promise.resolve()
+      expect(codeAskedFor).not.toHaveBeenCalled()
+      waiting = false
+      await expect((await overlay).dismiss()).resolves.toBe(false)
+      expect(codeAskedFor).not.toHaveBeenCalled()
+      expect(document.querySelector('ion-loading')).toBeNull()
+    } finally {
+      vi.doUnmock('./pleaseWaitOverlay')
+    }
+  })
+
   it('dismissing before any overlay was shown finds nothing', async () => {
     await expect(dismissTopOverlay()).resolves.toBeUndefined()
     expect(document.querySelector('ion-loading')).toBeNull()

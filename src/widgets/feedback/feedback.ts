@@ -2,6 +2,7 @@ import type { Attempt } from './failureMessage'
 import { failureFacts } from '@/api/failure'
 import { t } from '@/localisation/i18n'
 import { lazyCode } from '@/lazyCode'
+import { afterNextFrame } from '@/nextTask'
 import { failureText } from './failureMessage'
 import { sendFailureText } from './sendFailure'
 
@@ -39,12 +40,18 @@ const NOT_TYPED = new Set([
  * has come is never shown: an answer that came first must not be covered by it.
  */
 export async function showPleaseWait(wanted: () => boolean = () => true): Promise<Overlay> {
-  const { loadingController } = await loadPleaseWait()
   const dropped = { dismiss: async () => false }
   // Ionic's overlay blurs the focused element as it opens, and on a phone that closes the
   // keyboard: a field being typed in keeps its keys, so no overlay over it. Not even built when
   // the answer came while the code was on its way, or while a field is typed in.
   const unwanted = () => !wanted() || typingIn(document.activeElement)
+  // Its code is asked for once the frame being drawn is on screen: the first frame does not
+  // wait for it, and an answer that is in by then needs neither the overlay nor its code.
+  if (!pleaseWait) {
+    await new Promise<void>((resolve) => afterNextFrame(resolve))
+    if (unwanted()) return dropped
+  }
+  const { loadingController } = await loadPleaseWait()
   if (unwanted()) return dropped
   const overlay = await loadingController.create({ message: t('please_wait') })
   if (unwanted()) {

@@ -1,3 +1,4 @@
+import { afterNextFrame } from '@/nextTask'
 import { whenIdle } from './whenIdle'
 
 // A start page that never reports (one opened by its own address) lets later work start
@@ -11,7 +12,7 @@ let shown = false
 let holds = 0
 
 function reportOnceDrawn() {
-  if (shown && holds === 0) requestAnimationFrame(() => setTimeout(report))
+  if (shown && holds === 0) afterNextFrame(report)
 }
 
 /**
