@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test'
 import { expectNoAxeViolations } from './support/axeCheck'
 import { expect, test } from './support/fixtures'
 import { openHome, shownPage } from './support/homePage'
+import { menuButton } from './support/sideMenu'
 
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'could not be loaded' })
 const tryAgain = (page: Page) => notice(page).getByRole('button', { name: 'Try again' })
@@ -96,7 +97,7 @@ test.describe('a tap while the code is on its way', () => {
   test('the menu button opens the menu once its code has come', async ({ page }) => {
     const release = await holdChunk(page, 'menuElements')
     await openHome(page)
-    const button = page.locator(`${shownPage} ion-menu-button`)
+    const button = menuButton(page)
     await button.click()
     await expect(button).toHaveAttribute('aria-busy', 'true')
     release()
@@ -106,7 +107,7 @@ test.describe('a tap while the code is on its way', () => {
   test('a menu whose code failed is downloaded afresh by the retry', async ({ page }) => {
     const chunk = await failChunk(page, 'menuElements')
     await openHome(page)
-    await page.locator(`${shownPage} ion-menu-button`).click()
+    await menuButton(page).click()
     await expect(tryAgain(page)).toBeVisible()
 
     chunk.letThrough()
@@ -119,7 +120,7 @@ test.describe('a tap while the code is on its way', () => {
   }) => {
     await openHome(page)
     const chunk = await failChunk(page, 'de')
-    await page.locator(`${shownPage} ion-menu-button`).click()
+    await menuButton(page).click()
     await page.locator('ion-menu .language-row').click()
     await page.locator('ion-action-sheet button', { hasText: 'German' }).click()
     await expect(tryAgain(page)).toBeVisible()

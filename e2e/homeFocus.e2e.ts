@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { contrast, cssColour, pixelsChangedBy } from './support/contrast'
 import { expect, test } from './support/fixtures'
 import { cards, openHome, showList, shownPage } from './support/homePage'
+import { menuButton } from './support/sideMenu'
 
 test.describe('focus and contrast', () => {
   /** The focus ring stands out at 3:1 from what the control showed unfocused, all around it. */
@@ -31,8 +32,7 @@ test.describe('focus and contrast', () => {
     await expectFocusRing(page, shown.locator('#open-filters'))
     const region = shown.locator('.region-bar button').nth(1)
     await expectFocusRing(page, region)
-    const menu = shown.locator('ion-menu-button')
-    await expectFocusRing(page, menu.locator('button'), menu)
+    await expectFocusRing(page, menuButton(page))
     const card = cards(page).first()
     await expectFocusRing(page, card.locator('.heart'))
     await expectFocusRing(page, card.locator('a.open-link'), card)

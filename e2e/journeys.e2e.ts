@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { newClient } from './accountHelpers'
 import { expect, test } from './support/fixtures'
 import { shown } from './support/shownPage'
-import { openSideMenu } from './support/sideMenu'
+import { menuButton, openSideMenu } from './support/sideMenu'
 import { householdToBook } from './support/stays'
 
 const cards = (page: Page) => shown(page).locator('.household-card')
@@ -14,7 +14,7 @@ const filterModal = (page: Page) => page.locator('ion-modal.filter-modal')
  * drawn, which a busy machine delays.
  */
 async function showSideMenu(page: Page) {
-  const button = shown(page).locator('ion-menu-button')
+  const button = menuButton(page)
   const either = button.or(page.locator('ion-menu.menu-pane-visible'))
   await expect(either.filter({ visible: true }).first()).toBeVisible()
   if (await button.isVisible()) await openSideMenu(page)

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { cards, openHome, shownPage, showList } from './support/homePage'
 import { prepareVisitor } from './support/pageStates'
-import { openSideMenu } from './support/sideMenu'
+import { menuButton, openSideMenu } from './support/sideMenu'
 import { testToday } from './support/today'
 
 /** The focused element, followed into shadow roots, and the text of its control. */
@@ -70,7 +70,7 @@ test.describe('names Ionic gives in English are in the chosen language', () => {
       await page.locator(`${shownPage} .book`).click()
       await expect(page.locator('ion-modal .modal-handle')).toHaveAttribute('aria-label', handle)
       await page.goto('/home')
-      await page.locator(`${shownPage} ion-menu-button`).click()
+      await menuButton(page).click()
       await expect(page.getByRole('navigation', { name: menu })).toBeVisible()
       await expect(page.locator('ion-menu .greeting')).toHaveAccessibleName(/^(Hallo|Zdravo)/)
     })

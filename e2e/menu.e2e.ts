@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { startSignedIn } from './accountHelpers'
 import { DEMO_LOGIN, expect, test } from './support/fixtures'
 import { expectNoAxeViolations } from './support/axeCheck'
-import { openSideMenu } from './support/sideMenu'
+import { menuButton, openSideMenu } from './support/sideMenu'
 
 const menu = 'ion-menu'
 /** The German texts' own chunk. */
@@ -61,7 +61,7 @@ test.describe('the side menu of a guest', () => {
     await page.goto('/home')
     await expect(page.locator('html')).toHaveAttribute('data-menu-at-first-page', 'true')
     await expect(page.locator(`${menu} .greeting`)).toBeVisible()
-    await expect(page.locator('ion-router-outlet ion-menu-button')).toBeHidden()
+    await expect(menuButton(page)).toBeHidden()
   })
 
   test('greets the guest and shows only the guest links', async ({ page }) => {
@@ -91,10 +91,7 @@ test.describe('the side menu of a guest', () => {
     // Escape closes the menu from the focus it takes once it has slid in.
     await page.keyboard.press('Escape')
     await expect(page.locator(menu)).not.toHaveClass(/show-menu/)
-    const focused = await page.evaluate(
-      () => document.activeElement?.closest('ion-menu-button') !== null,
-    )
-    expect(focused).toBe(true)
+    await expect(menuButton(page)).toBeFocused()
   })
 
   test('has no accessibility violation while open', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { DEMO_LOGIN, expect } from './fixtures'
 import { cards, shownPage } from './homePage'
-import { openSideMenu } from './sideMenu'
+import { menuButton, openSideMenu } from './sideMenu'
 
 export const LANGUAGES = ['en', 'me', 'de'] as const
 
@@ -157,7 +157,7 @@ export const PAGE_STATES: PageState[] = [
     name: 'language sheet',
     path: '/tor',
     enter: async (page) => {
-      if (await page.locator(`${shownPage} ion-menu-button`).isVisible()) await openSideMenu(page)
+      if (await menuButton(page).isVisible()) await openSideMenu(page)
       await page.locator('ion-menu .language-row').click()
       await expect(page.locator('ion-action-sheet button').first()).toBeVisible()
     },

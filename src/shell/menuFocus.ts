@@ -6,6 +6,5 @@ export function shownPage(outlet: Element | null): HTMLElement | undefined {
 
 /** The menu button of the page now shown in the outlet, whose header opened the menu. */
 export function shownMenuButton(outlet: Element | null): HTMLElement | null {
-  const host = shownPage(outlet)?.querySelector('ion-menu-button')
-  return host?.shadowRoot?.querySelector('button') ?? (host as HTMLElement | null) ?? null
+  return shownPage(outlet)?.querySelector<HTMLElement>('button.menu-button') ?? null
 }

@@ -27,16 +27,20 @@ export function loadMenuOrReport(): Promise<void> {
 }
 
 /**
- * A tap on a menu button before the menu has come: the button itself finds no menu to open,
- * so the menu opens once it is there.
+ * A tap on a menu button opens or closes the menu. Before the menu has come there is none to
+ * open: it opens once it is there, and further taps meanwhile add nothing.
  */
-async function openMenuOnceLoaded(): Promise<void> {
-  if (menuLoaded.value) return
+async function toggleMenu(): Promise<void> {
+  if (menuLoaded.value) {
+    await menuController.toggle(MENU_ID)
+    return
+  }
+  if (menuOpening.value) return
   menuOpening.value = true
   try {
     await loadMenu()
   } catch {
-    reportCodeFailure('control', openMenuOnceLoaded)
+    reportCodeFailure('control', toggleMenu)
     return
   } finally {
     menuOpening.value = false
@@ -48,6 +52,6 @@ async function openMenuOnceLoaded(): Promise<void> {
 /** The menu as the shell provides it to the page widgets. */
 export const sideMenuAccess: SideMenuAccess = {
   id: MENU_ID,
-  openOnceLoaded: openMenuOnceLoaded,
+  toggle: toggleMenu,
   opening: menuOpening,
 }

@@ -1,5 +1,6 @@
 import { menuController } from '@ionic/vue'
-import { ref } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { nextTick, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { i18n } from '@/localisation/i18n'
 import { mountWithApp } from '@/test/mount'
@@ -50,17 +51,38 @@ describe('GoBack', () => {
 describe('the side menu as the shell provides it', () => {
   const menu = {
     id: 'side-menu-of-test',
-    openOnceLoaded: vi.fn(async () => undefined),
+    toggle: vi.fn(async () => undefined),
     opening: ref(false),
   }
   const provide = { [SIDE_MENU]: menu }
+  const menuButton = (wrapper: VueWrapper) => wrapper.get('button.menu-button')
 
-  it('the header names that menu and asks it to open once loaded', async () => {
+  it.each([
+    ['en', 'Open menu'],
+    ['me', 'Otvori meni'],
+    ['de', 'Menü öffnen'],
+  ] as const)('the menu button of the header is named in %s: %s', async (code, name) => {
+    i18n.global.locale.value = code
     const { wrapper } = await mountWithApp(HeaderComponent, { routes, provide })
-    const button = wrapper.find('ion-menu-button')
-    expect((button.element as HTMLIonMenuButtonElement).menu).toBe(menu.id)
-    await button.trigger('click')
-    expect(menu.openOnceLoaded).toHaveBeenCalled()
+    expect(menuButton(wrapper).attributes('aria-label')).toBe(name)
+    expect(menuButton(wrapper).attributes('type')).toBe('button')
+  })
+
+  it('the menu button of the header asks that menu to open or close, once a tap', async () => {
+    const { wrapper } = await mountWithApp(HeaderComponent, { routes, provide })
+    await menuButton(wrapper).trigger('click')
+    expect(menu.toggle).toHaveBeenCalledTimes(1)
+  })
+
+  it('the menu button of the header is busy while the code of the menu is on its way', async () => {
+    const { wrapper } = await mountWithApp(HeaderComponent, { routes, provide })
+    expect(menuButton(wrapper).attributes('aria-busy')).toBe('false')
+    menu.opening.value = true
+    await nextTick()
+    expect(menuButton(wrapper).attributes('aria-busy')).toBe('true')
+    menu.opening.value = false
+    await nextTick()
+    expect(menuButton(wrapper).attributes('aria-busy')).toBe('false')
   })
 
   it('a section link closes that menu', async () => {
@@ -107,6 +129,5 @@ describe('HeaderComponent', () => {
     const { wrapper, router } = await mountWithApp(HeaderComponent, { path: '/tor', routes })
     await wrapper.find('img[alt="Kestara"]').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'))
-    expect(wrapper.find('ion-menu-button').attributes('color')).toBe('light')
   })
 })

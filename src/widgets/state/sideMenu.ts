@@ -5,9 +5,9 @@ import { inject } from 'vue'
 export interface SideMenuAccess {
   /** The id of the menu and of the content beside it. */
   id: string
-  /** A tap on a menu button before the menu's code has come: opens it once it is there. */
-  openOnceLoaded(): Promise<void>
-  /** True while such a tap waits for the menu's code. */
+  /** A tap on a menu button: opens or closes the menu, once its code is there. */
+  toggle(): Promise<void>
+  /** True while a tap waits for the menu's code. */
   opening: Readonly<Ref<boolean>>
 }
 
