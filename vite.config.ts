@@ -7,7 +7,7 @@ import { LATER_CACHE, LATER_SCRIPT, precacheSplit } from './scripts/precacheSpli
 import { precompress } from './scripts/precompress.ts'
 import { ionicGestureModules, preloadStartChunks } from './scripts/preloadStartChunks.ts'
 
-const precache = precacheSplit(fileURLToPath(new URL('./dist', import.meta.url)))
+const precache = precacheSplit()
 
 export default defineConfig({
   plugins: [

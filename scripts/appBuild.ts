@@ -20,6 +20,7 @@ const BUILD_INPUTS = [
   'scripts/appBuild.ts',
   'server/src/builtFiles.ts',
   'scripts/earlyScript.ts',
+  'scripts/precacheSplit.ts',
   'scripts/precompress.ts',
   'scripts/preloadStartChunks.ts',
 ]

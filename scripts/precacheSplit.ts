@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite'
 import type { ManifestTransform } from 'workbox-build'
 import { writeFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 
 /** The worker's script that fetches the rest of the code once it is in control. */
 export const LATER_SCRIPT = 'sw-later.js'
@@ -63,11 +63,17 @@ self.addEventListener('fetch', (event) => {
  * once the worker is active, and at runtime on first use. Workbox installs its precache one
  * file after another, which over a slow line kept the app from being offline-ready for long.
  */
-export function precacheSplit(distDir: string) {
+export function precacheSplit() {
   const startFiles = new Set<string>()
+  // The build's own output folder: a build into another (a bench's peer app) must not write
+  // its list beside this app's.
+  let outDir = ''
   const plugin: Plugin = {
     name: 'kestara-precache-split',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
       const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
@@ -92,7 +98,7 @@ export function precacheSplit(distDir: string) {
       startFiles.has(url) || START_FILES.some((pattern) => pattern.test(url))
     const manifest = entries.filter(({ url }) => isStart(url))
     const later = entries.filter(({ url }) => !isStart(url)).map(({ url }) => url)
-    await writeFile(join(distDir, LATER_SCRIPT), laterScript(later))
+    await writeFile(join(outDir, LATER_SCRIPT), laterScript(later))
     return { manifest, warnings: [] }
   }
 

@@ -36,10 +36,14 @@ describe('a step once the next frame is drawn', () => {
     return { draw: () => waiting.splice(0).forEach((callback) => callback(performance.now())) }
   }
 
-  it('waits for the frame, then runs in a task of its own', async () => {
+  it('waits until the frame is on screen, then runs in a task of its own', async () => {
     const { draw } = frames('visible')
     const run = vi.fn()
     afterNextFrame(run)
+    await nextTask()
+    expect(run).not.toHaveBeenCalled()
+    // the frame is drawn, and shown once the next one comes
+    draw()
     await nextTask()
     expect(run).not.toHaveBeenCalled()
     draw()

@@ -21,10 +21,11 @@ export function inNextTask(run: () => void): () => void {
 export const nextTask = (): Promise<void> => new Promise((resolve) => inNextTask(resolve))
 
 /**
- * Runs `run` in a task of its own once the next frame is drawn: what the page shows now is
- * painted first. A hidden page draws no frames, and runs it at once.
+ * Runs `run` in a task of its own once the next frame is on screen: what the page shows now is
+ * painted first. That frame is drawn after the first frame callback, and shown by the time the
+ * one after it comes. A hidden page draws no frames, and runs it at once.
  */
 export function afterNextFrame(run: () => void): void {
   if (document.visibilityState === 'hidden') inNextTask(run)
-  else requestAnimationFrame(() => inNextTask(run))
+  else requestAnimationFrame(() => requestAnimationFrame(() => inNextTask(run)))
 }

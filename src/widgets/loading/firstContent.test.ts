@@ -24,10 +24,10 @@ describe('afterFirstContent', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(work).not.toHaveBeenCalled()
     firstContentShown()
-    // drawn in the next frame, then an idle moment
+    // drawn in the next frame, on screen once the one after comes, then an idle moment
     await vi.advanceTimersByTimeAsync(16)
     expect(work).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(10)
+    await vi.advanceTimersByTimeAsync(26)
     expect(work).toHaveBeenCalledTimes(1)
   })
 
@@ -63,7 +63,7 @@ describe('afterFirstContent', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(work).not.toHaveBeenCalled()
     releaseOther()
-    await vi.advanceTimersByTimeAsync(30)
+    await vi.advanceTimersByTimeAsync(50)
     expect(work).toHaveBeenCalledTimes(1)
   })
 })
