@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { searchField } from './support/shownPage'
 import { openSideMenu } from './support/sideMenu'
 
 const shown = 'ion-router-outlet .ion-page:not(.ion-page-hidden)'
@@ -29,7 +30,7 @@ const PAGES: {
       await page.locator(`${shown} .view-switch button`).nth(1).click()
       await saysItFailed(page)
       // A search sent to the failing server keeps the text typed.
-      const search = page.locator(`${shown} ion-searchbar input`)
+      const search = searchField(page)
       const sent = page.waitForRequest((request) => request.url().includes('search=Njegu'))
       await search.fill('Njeguši')
       await sent
@@ -101,7 +102,7 @@ for (const target of PAGES) {
       page.on('pageerror', (error) => errors.push(error.message))
       // A page below it to go back to, as a visitor who came from the home page has.
       await page.goto('/home')
-      await expect(page.locator(`${shown} ion-searchbar`)).toBeVisible()
+      await expect(searchField(page)).toBeVisible()
       // The failure is met with nothing saved: the home page's answers, saved once the browser
       // is idle, would otherwise stand in for the failed ones.
       const saved = () =>

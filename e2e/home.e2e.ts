@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { searchField } from './support/shownPage'
 
 const content = 'ion-router-outlet ion-content'
 const cards = (page: Page) => page.locator(`${content} .household-card`)
@@ -38,11 +39,11 @@ test('a search narrows the list, a region narrows it, All restores it', async ({
   const allLabel = (await segment.first().innerText()).trim()
 
   const name = (await cards(page).nth(4).locator('.card-title').innerText()).trim()
-  await page.locator('ion-searchbar input').fill(name)
+  await searchField(page).fill(name)
   await expect(cards(page).first().locator('.card-title')).toHaveText(name)
   expect(await cards(page).count()).toBeLessThan(20)
 
-  await page.locator('ion-searchbar input').fill('')
+  await searchField(page).fill('')
   await expect(cards(page)).toHaveCount(20)
   const region = segment.nth(1)
   const regionName = (await region.innerText()).replace(/\s*\(\d+\)\s*$/, '').trim()
@@ -69,7 +70,7 @@ for (const [code, listView, noResults] of [
     await page.goto('/home')
     await page.getByText(listView).click()
     await expect(cards(page)).toHaveCount(20)
-    await page.locator('ion-searchbar input').fill('zzzz-no-such-household')
+    await searchField(page).fill('zzzz-no-such-household')
     await expect(page.getByText(noResults)).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
   })

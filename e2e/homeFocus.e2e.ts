@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { contrast, cssColour, pixelsChangedBy } from './support/contrast'
 import { expect, test } from './support/fixtures'
-import { cards, openHome, showList, shownPage } from './support/homePage'
+import { cards, openHome, searchField, showList, shownPage } from './support/homePage'
 import { menuButton } from './support/sideMenu'
 
 test.describe('focus and contrast', () => {
@@ -22,13 +22,13 @@ test.describe('focus and contrast', () => {
     expect(ring).toBeGreaterThanOrEqual(2 * (box.width + box.height))
   }
 
-  test('search, Filters, regions, menu button, heart and cards show a ring for the keyboard', async ({
+  test('search, Filters, regions, menu button, heart, cards and clear search show a ring for the keyboard', async ({
     page,
   }) => {
     await showList(page)
     await page.keyboard.press('Shift')
     const shown = page.locator(shownPage)
-    await expectFocusRing(page, shown.locator('ion-searchbar input'))
+    await expectFocusRing(page, searchField(page))
     await expectFocusRing(page, shown.locator('#open-filters'))
     const region = shown.locator('.region-bar button').nth(1)
     await expectFocusRing(page, region)
@@ -36,6 +36,9 @@ test.describe('focus and contrast', () => {
     const card = cards(page).first()
     await expectFocusRing(page, card.locator('.heart'))
     await expectFocusRing(page, card.locator('a.open-link'), card)
+    // the clear button is there only while there is text
+    await searchField(page).fill('a')
+    await expectFocusRing(page, shown.getByRole('button', { name: 'Clear search', exact: true }))
   })
 
   test('the map area shows a ring for the keyboard', async ({ page }) => {
@@ -82,7 +85,7 @@ test.describe('focus and contrast', () => {
       contrast(cssColour(inactive.color, [255, 255, 255], inactive.opacity), [255, 255, 255]),
     ).toBeGreaterThanOrEqual(4.5)
 
-    const placeholder = await shown.locator('ion-searchbar input').evaluate((input) => {
+    const placeholder = await searchField(page).evaluate((input) => {
       const style = getComputedStyle(input, '::placeholder')
       return {
         color: style.color,
@@ -101,7 +104,7 @@ test.describe('focus and contrast', () => {
     const texts = [
       '.view-switch span',
       '.region-bar button',
-      'ion-searchbar input',
+      '.search-field input',
       '#open-filters',
       '.household-card .card-title',
       '.household-card .card-content p',
@@ -144,7 +147,7 @@ test.describe('focus and contrast', () => {
     })
     expect(cut).toEqual([])
 
-    const input = page.locator(`${shownPage} ion-searchbar input`)
+    const input = searchField(page)
     const fits = await input.evaluate((element) => {
       const field = element as HTMLInputElement
       const style = getComputedStyle(field)

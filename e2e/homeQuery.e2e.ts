@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { cards, openHome, shownPage, showList } from './support/homePage'
+import { cards, openHome, searchField, shownPage, showList } from './support/homePage'
 
 const regionButtons = (page: Page) => page.locator(`${shownPage} .region-bar button`)
 
@@ -122,7 +122,7 @@ test('keys typed while a search loads all reach the search field', async ({ page
     await route.continue()
   })
   const firstSearch = page.waitForRequest(/\/household\?.*search=kol(&|$)/)
-  const search = page.locator(`${shownPage} ion-searchbar input`)
+  const search = searchField(page)
   await search.focus()
   await page.keyboard.type('kol')
   await firstSearch

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { shownPage } from './shownPage'
 
-// the home tests ask for it here, beside the home page's own helpers
-export { shownPage }
+// the home tests ask for them here, beside the home page's own helpers
+export { searchField, shownPage } from './shownPage'
 
 export const cards = (page: Page) => page.locator(`${shownPage} .household-card`)
 

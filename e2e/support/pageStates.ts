@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { DEMO_LOGIN, expect } from './fixtures'
-import { cards, shownPage } from './homePage'
+import { cards, searchField, shownPage } from './homePage'
 import { menuButton, openSideMenu } from './sideMenu'
 
 export const LANGUAGES = ['en', 'me', 'de'] as const
@@ -73,7 +73,7 @@ async function openBookingSheet(page: Page) {
 }
 
 async function typeSearch(page: Page, text: string) {
-  await page.locator(`${shownPage} ion-searchbar input`).fill(text)
+  await searchField(page).fill(text)
   await page.waitForLoadState('networkidle')
 }
 

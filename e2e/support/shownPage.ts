@@ -5,6 +5,9 @@ export const shownPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
 
 export const shown = (page: Page) => page.locator(shownPage)
 
+/** The home page's search field, the one search box of the page. */
+export const searchField = (page: Page) => shown(page).getByRole('searchbox')
+
 /** A field of the shown page, by its exact label. */
 export const field = (page: Page, label: string) => shown(page).getByLabel(label, { exact: true })
 

@@ -112,7 +112,7 @@ const PAGES: PageCase[] = [
       '/household/pins': [pin],
       '/household': paged(summary),
     },
-    frame: ['ion-searchbar', '.region-bar', '.view-switch'],
+    frame: ['.search-field', '.region-bar', '.view-switch'],
     afterLoad: async (page) => {
       await page.findAll('.view-switch button')[1].trigger('click')
       await scroll(page)

@@ -107,9 +107,9 @@ function scroll(page: VueWrapper) {
 }
 
 function typeSearch(page: VueWrapper, text: string) {
-  const bar = page.find('ion-searchbar').element as HTMLIonSearchbarElement
-  bar.value = text
-  bar.dispatchEvent(new CustomEvent('ionInput'))
+  const field = page.find<HTMLInputElement>('.search-field input').element
+  field.value = text
+  field.dispatchEvent(new Event('input', { bubbles: true }))
 }
 
 const api = '/app/api/v1'

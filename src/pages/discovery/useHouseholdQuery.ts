@@ -153,7 +153,7 @@ export function useHouseholdQuery({ onLoad }: { onLoad?: () => void } = {}) {
     regions: computed(() => recordsOf(categories.value?.regions)),
     selectedRegion: computed(() => String(filters.value.regions[0] ?? 'all')),
     search: (text: string) => ask(withSearch(latest(), text)),
-    /** The search bar's input or clear; its text is read when the wait ends, as typed. */
+    /** A keystroke or a clearing in the search field; its text is read when the wait ends. */
     typed(text: () => string) {
       searchWait.restart(() => void ask(withSearch(latest(), text())))
     },

@@ -19,8 +19,8 @@ async function label(host: HTMLElement, labels: InnerLabels): Promise<void> {
 }
 
 /**
- * `v-inner-labels`: names the inner parts that some Ionic controls label in English only (the
- * search bar's input and clear button, the menu button), again whenever the names change.
+ * `v-inner-labels`: names the inner parts that some Ionic controls leave unnamed or name in
+ * English only (a modal's dialog), again whenever the names change.
  * Ionic redraws an attribute only when its own value changes, so the names stay.
  */
 export const vInnerLabels: Directive<HTMLElement, InnerLabels> = {

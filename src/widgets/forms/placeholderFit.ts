@@ -1,5 +1,4 @@
 import type { Directive } from 'vue'
-import { componentOnReady } from '@ionic/core/components'
 
 const measure =
   typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d')
@@ -27,21 +26,21 @@ function fit(host: HTMLElement): void {
   host.style.setProperty('--placeholder-scale', String(scale))
 }
 
-/** Measures once Ionic has drawn the field's change (its class for an empty field comes later). */
+/** Measured in the next frame: a keystroke is not held up by a layout of the page. */
 const fitSoon = (host: HTMLElement) => requestAnimationFrame(() => fit(host))
 
 /**
- * `v-placeholder-fit="placeholder"` on an `ion-searchbar`: an input draws its placeholder on one
- * line and cuts what does not fit, so with large text on a narrow phone the placeholder alone
- * grows less, just enough to be read whole. What is typed keeps the visitor's text size.
+ * `v-placeholder-fit="placeholder"` on the element that holds a field: an input draws its
+ * placeholder on one line and cuts what does not fit, so with large text on a narrow phone the
+ * placeholder alone grows less, just enough to be read whole. What is typed keeps the visitor's text size.
  */
 export const vPlaceholderFit: Directive<HTMLElement, string> = {
   mounted(host) {
     const observer = new ResizeObserver(() => fit(host))
     observers.set(host, observer)
-    componentOnReady(host, () => observer.observe(host))
-    host.addEventListener('ionInput', () => fitSoon(host))
-    host.addEventListener('ionClear', () => fitSoon(host))
+    observer.observe(host)
+    // a field emptied, by keys or its clear button, shows the placeholder again
+    host.addEventListener('input', () => fitSoon(host))
   },
   // measured again for a new placeholder (a new language), not at every redraw of the page
   updated(host, { value, oldValue }) {
