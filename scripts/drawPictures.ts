@@ -74,9 +74,10 @@ const profilePlaceholder = `<svg xmlns="http://www.w3.org/2000/svg" width="200" 
 
 mkdirSync('public/assets/images', { recursive: true })
 mkdirSync('public/assets/icon', { recursive: true })
-writeFileSync('public/assets/images/logo.svg', logo)
-// the start page's background: a few hundred bytes where the picture of it takes ten thousand
-writeFileSync('public/assets/images/splash.svg', splash)
+writeFileSync('src/assets/logo.svg', logo)
+// the start page's background, drawn into the page itself: a few hundred bytes where the
+// picture of it takes ten thousand
+writeFileSync('src/assets/splash.svg', splash)
 await sharp(Buffer.from(splash))
   .png({ palette: true, compressionLevel: 9 })
   .toFile('public/assets/images/splash.png')

@@ -21,8 +21,7 @@ const START_MODULES = [
 const START_FILES = [
   /^index\.html$/,
   /^manifest\.webmanifest$/,
-  /^assets\/images\/(splash|logo)\./,
-  /^assets\/icon\/(filter|Map|Map-w|List|Language|pin|arrow-back)\./,
+  /^assets\/icon\/(Map-w|Language|pin|arrow-back)\./,
   /^assets\/marker-/,
 ]
 

@@ -102,14 +102,7 @@ async function appRequests(household?: string): Promise<Shape[]> {
     .sort(byAddress)
 }
 
-const preloads = () => [
-  ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
-]
-
-afterEach(() => {
-  window.history.replaceState(null, '', '/')
-  preloads().forEach((link) => link.remove())
-})
+afterEach(() => window.history.replaceState(null, '', '/'))
 
 describe('the start page’s early requests are the app’s own, byte for byte', () => {
   it.each([
@@ -166,40 +159,10 @@ describe('the start page’s early requests are the app’s own, byte for byte',
     ])
   })
 
-  it.each([
-    [
-      '/home',
-      [
-        '/assets/images/logo.svg',
-        '/assets/icon/filter.svg',
-        '/assets/icon/Map.svg',
-        '/assets/icon/List.svg',
-      ],
-    ],
-    [
-      '/',
-      [
-        '/assets/images/logo.svg',
-        '/assets/icon/filter.svg',
-        '/assets/icon/Map.svg',
-        '/assets/icon/List.svg',
-      ],
-    ],
-    ['/home/12', []],
-    ['/profile', []],
-  ])(
-    'the pictures of the first frame at %s are asked for with the app’s code',
-    async (path, pictures) => {
-      await earlyRequests(path)
-      expect(preloads().map((link) => new URL(link.href).pathname)).toEqual(pictures)
-    },
-  )
-
   it('nothing is sent early inside the phone app, whose token only the app can read', async () => {
     Object.assign(window, { Capacitor: { getPlatform: () => 'ios' } })
     try {
       expect(await earlyRequests('/home')).toEqual([])
-      expect(preloads()).toEqual([])
     } finally {
       delete (window as unknown as Record<string, unknown>).Capacitor
     }

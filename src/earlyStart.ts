@@ -5,7 +5,6 @@ import type { EarlyRequest, StartRequest } from '@/api/startRequests'
 import { EARLY_REQUESTS, requestKey, startRequests } from '@/api/startRequests'
 import { platformName } from '@/platform'
 import { apiServer } from '@/settings'
-import { startPictures } from '@/startPictures'
 import { retryAppCode } from '@/startFailure'
 
 type Holder = Partial<Record<typeof EARLY_REQUESTS, EarlyRequest[]>>
@@ -35,21 +34,11 @@ function send(request: StartRequest): EarlyRequest {
   return early
 }
 
-function askForPictures(path: string) {
-  for (const picture of startPictures(path)) {
-    const link = document.createElement('link')
-    Object.assign(link, { rel: 'preload', as: 'image', href: picture })
-    document.head.append(link)
-  }
-}
-
 function start(): void {
   // Run after the app has started (it never should), it leaves the app its own requests.
   if (EARLY_REQUESTS in window) return
-  // On a phone the token lives in the protected store, which only the app can read; its
-  // pictures are in the app.
+  // On a phone the token lives in the protected store, which only the app can read.
   if (platformName() !== 'web') return
-  askForPictures(location.pathname)
   let stored
   try {
     stored = { language: localStorage.getItem('lang'), token: localStorage.getItem('access_token') }

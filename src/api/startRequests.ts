@@ -27,7 +27,7 @@ export interface StartRequest extends WireRequest {
 }
 
 /** Home page and household page, as the router names their paths. */
-export const HOME_PATH = /^\/(home\/?)?$/
+const HOME = /^\/(home\/?)?$/
 const HOUSEHOLD = /^\/home\/([^/]+)\/?$/
 
 /**
@@ -47,7 +47,7 @@ export function startRequests(
     url: `${apiServer}${API_PATH}${address}`,
     headers,
   })
-  if (HOME_PATH.test(path)) {
+  if (HOME.test(path)) {
     const filters = emptyFilters()
     return [
       get(PATHS.me),
