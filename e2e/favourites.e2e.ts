@@ -111,6 +111,10 @@ test.describe('the hearts of a signed-in client', () => {
     const client = await freshClient(request)
     await startSignedIn(page, client.token)
     await showList(page)
+    // the side menu comes after the first content and reads the client afresh: once it is
+    // there and that read is over, nothing reads the other device's mark before the tap
+    await expect(page.locator('ion-menu')).toBeAttached()
+    await page.waitForLoadState('networkidle')
     const household = await householdOf(page, 2)
     await client.mark(household.id)
     await expect(heartOf(page, 2)).toHaveAttribute('aria-pressed', 'false')
