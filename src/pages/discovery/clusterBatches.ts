@@ -18,7 +18,7 @@ export const CLUSTER_BATCHES = {
 /**
  * Work per task of adding markers. Each call costs the group a few milliseconds however few
  * markers it takes (the bounds, icons and drawing of the clusters in view): at 8 ms a batch did
- * little else, and 10,000 markers took four times as long to be in as at this budget.
+ * little else, and 10,000 markers took three times as long to be in as at this budget.
  */
 export const ADDING_MS = 16
 
