@@ -15,13 +15,6 @@ export const CLUSTER_BATCHES = {
   chunkDelay: 0,
 } as const
 
-/**
- * Work per task of adding markers. Each call costs the group a few milliseconds however few
- * markers it takes (the bounds, icons and drawing of the clusters in view): at 8 ms a batch did
- * little else, and 10,000 markers took three times as long to be in as at this budget.
- */
-export const ADDING_MS = 16
-
 /** The first batch is small: nothing is known yet of what one item costs. */
 export const FIRST_BATCH = 8
 

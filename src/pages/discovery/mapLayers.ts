@@ -11,7 +11,7 @@ import type { PlacedPin } from './pinDiff'
 import { LayerGroup, Marker, Polygon } from 'leaflet'
 import { MarkerClusterGroup } from 'leaflet.markercluster'
 import { t } from '@/localisation/i18n'
-import { ADDING_MS, batchSizer, inBatches } from './clusterBatches'
+import { batchSizer, inBatches } from './clusterBatches'
 import { generateIcon, pinName } from './pinIcon'
 import { diffPins, extendsPins, placePin } from './pinDiff'
 import { regionOutline } from './regionOutline'
@@ -54,7 +54,7 @@ export function createPinLayer(
   let stopBatches = () => {}
   // What a batch of each kind of work costs is learnt once: the pins come in many updates.
   const reading = batchSizer()
-  const adding = batchSizer(ADDING_MS)
+  const adding = batchSizer()
   const removing = batchSizer()
 
   // The group's own chunks are off: it takes our batches, sized by the clock, each drawn as it
