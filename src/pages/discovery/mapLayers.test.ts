@@ -55,8 +55,14 @@ function layer() {
     pinLayer.update(next, relabel)
     return drawn
   }
-  const markers = () =>
-    map.getPane('markerPane')!.querySelectorAll('.pin-icon, .marker-cluster').length
+  /** What the map shows: the pins alone, and each cluster's count. */
+  const markers = () => {
+    const pane = map.getPane('markerPane')!
+    const counts = [...pane.querySelectorAll('.marker-cluster')].map(
+      (cluster) => cluster.textContent,
+    )
+    return { pins: pane.querySelectorAll('.pin-icon').length, clusters: counts.sort() }
+  }
   return { update, markers }
 }
 
@@ -125,7 +131,7 @@ describe('the pin layer', () => {
     for (let end = 100; end <= 1000; end += 300) await sliced.update(whole.slice(0, end))
     await sliced.update(whole)
     expect(clustered()).toHaveLength(1000)
-    expect(atOnce).toBeGreaterThan(1)
-    expect(sliced.markers()).toBe(atOnce)
+    expect(atOnce.clusters.length).toBeGreaterThan(1)
+    expect(sliced.markers()).toEqual(atOnce)
   })
 })

@@ -19,6 +19,24 @@ import { regionOutline } from './regionOutline'
 export const DEFAULT_CENTER: Position = { lat: 42.4868324, lng: 19.3821962 }
 export const DEFAULT_ZOOM = 8
 
+/** How often the clusters in view show their new counts while markers are added. */
+export const ICONS_EVERY_MS = 200
+
+/**
+ * After every call the group rebuilds the icon of each cluster in view that the call changed:
+ * with batches of 8 ms that rebuild and its drawing were most of a slow phone's work, and 10,000
+ * markers took twice as long to be in. Between two due times a batch leaves the icons to the
+ * next one; a cluster that comes into view is drawn with its count all the same.
+ */
+class ClusterGroup extends MarkerClusterGroup {
+  iconsDue = true
+
+  _refreshClustersIcons() {
+    if (this.iconsDue)
+      (MarkerClusterGroup.prototype as unknown as ClusterGroup)._refreshClustersIcons.call(this)
+  }
+}
+
 export interface PinLayer {
   /**
    * Takes markers off for pins gone, adds them for new pins, keeps the others; `relabel` when
@@ -59,7 +77,7 @@ export function createPinLayer(
 
   // The group's own chunks are off: it takes our batches, sized by the clock, each drawn as it
   // is in, so the first clusters show before the last of 10,000 markers is in.
-  const group = new MarkerClusterGroup({
+  const group = new ClusterGroup({
     chunkedLoading: false,
     clusterLabel: (cluster) => t('map.cluster', { count: cluster.getChildCount() }),
   })
@@ -79,6 +97,8 @@ export function createPinLayer(
   map.addLayer(asFeatureGroup)
 
   function finish() {
+    group.iconsDue = true
+    group._refreshClustersIcons()
     updating = false
     busy(false)
     drawn(current)
@@ -101,9 +121,15 @@ export function createPinLayer(
   }
 
   function add(fresh: readonly PlacedPin[]) {
+    let iconsAt = -Infinity
     stopBatches = inBatches(
       fresh,
-      (batch) => group.addLayers(batch.map(makeMarker) as never[]),
+      (batch) => {
+        const now = performance.now()
+        group.iconsDue = now - iconsAt >= ICONS_EVERY_MS
+        if (group.iconsDue) iconsAt = now
+        group.addLayers(batch.map(makeMarker) as never[])
+      },
       finish,
       adding,
     )
