@@ -25,7 +25,7 @@ export const ICONS_EVERY_MS = 200
 /**
  * After every call the group rebuilds the icon of each cluster in view that the call changed:
  * with batches of 8 ms that rebuild and its drawing were most of a slow phone's work, and 10,000
- * markers took twice as long to be in. Between two due times a batch leaves the icons to the
+ * markers took over twice as long to be in. Between two due times a batch leaves the icons to the
  * next one; a cluster that comes into view is drawn with its count all the same.
  */
 class ClusterGroup extends MarkerClusterGroup {
