@@ -95,6 +95,31 @@ describe('reading a JSON array as it comes', () => {
     expect(breaks.length).toBeGreaterThan(1)
   })
 
+  it('ends a slice in time for handing its records out, however long that takes', async () => {
+    let clock = 0
+    const slices: number[] = []
+    let sliceStart = 0
+    const many = JSON.stringify(
+      Array.from({ length: 3000 }, (_, id) => ({ id, name: `House ${id}` })),
+    )
+    await readJsonArray(
+      bodyOf(many),
+      // taking the records costs 0.01 ms each; scanning costs nothing here
+      (records) => void (clock += records.length * 0.01),
+      {
+        sliceMs: 8,
+        now: () => clock,
+        pause: async () => {
+          slices.push(clock - sliceStart)
+          sliceStart = clock
+        },
+      },
+    )
+    expect(slices.length).toBeGreaterThan(2)
+    // within a scan step's worth of records (about 16 KB of text) of the slice
+    expect(Math.max(...slices)).toBeLessThan(8 + 16_384 / 20 / 100)
+  })
+
   it('takes no break while the work stays within its slice', async () => {
     const { breaks, options } = ticking(0)
     await readJsonArray(bodyOf(PINS, [100, 2000, 9000]), undefined, options)

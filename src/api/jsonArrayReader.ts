@@ -36,6 +36,11 @@ class ArrayScanner {
     this.text += text
   }
 
+  /** Characters scanned and not yet handed out. */
+  get pending(): number {
+    return this.at
+  }
+
   /** Scans up to `count` more characters; false once all text there is has been scanned. */
   scan(count: number): boolean {
     // kept in locals while scanning: the loop runs for each of millions of characters
@@ -127,19 +132,30 @@ export async function readJsonArray<T>(
   const decoder = new TextDecoder()
   const scanner = new ArrayScanner()
   const all: T[] = []
+  // What handing out one scanned character costs (its parse and whoever takes the records),
+  // learnt from the last hand-out: a slice ends in time for its own hand-out, which took as
+  // long again as the scan before. Until the first, a slice hands out after one scan step.
+  let handOutMsPerChar: number | undefined
   const handOut = () => {
+    const characters = scanner.pending
+    const start = now()
     const records = scanner.take<T>()
-    if (records.length === 0) return
-    for (const record of records) all.push(record)
-    onRecords(records, all)
+    if (records.length > 0) {
+      for (const record of records) all.push(record)
+      onRecords(records, all)
+    }
+    if (characters > 0) handOutMsPerChar = (now() - start) / characters
   }
   let sliceStart = now()
+  const sliceOver = () =>
+    handOutMsPerChar === undefined ||
+    now() - sliceStart + scanner.pending * handOutMsPerChar >= sliceMs
   try {
     for (;;) {
       const { done, value } = await reader.read()
       scanner.add(done ? decoder.decode() : decoder.decode(value, { stream: true }))
       while (scanner.scan(SCAN_STEP)) {
-        if (now() - sliceStart < sliceMs) continue
+        if (!sliceOver()) continue
         handOut()
         await pause()
         sliceStart = now()

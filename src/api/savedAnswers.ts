@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { lazyCode } from '@/lazyCode'
 import type { HttpAnswer } from './httpClient'
+import { blobPieces } from './blobPieces'
 import { decoded } from './httpClient'
 
 /** At most this many answers are kept besides the start page's; the least used goes first. */
@@ -56,7 +57,7 @@ const isClientPath = (url: string) => new URL(url).pathname.includes('/client/')
 const isClientRecord = (url: string) => new URL(url).pathname.endsWith('/client/me')
 
 const through = (body: Blob, stream: CompressionStream | DecompressionStream) =>
-  new Response(body.stream().pipeThrough(stream)).blob()
+  new Response(blobPieces(body).pipeThrough(stream)).blob()
 
 /** The body compressed as it is kept, where the browser can. */
 async function packed(body: Blob): Promise<Pick<SavedEntry, 'body' | 'encoding'>> {

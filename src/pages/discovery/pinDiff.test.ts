@@ -2,7 +2,7 @@ import type { HouseholdPin } from '@/api/records'
 import { describe, expect, it } from 'vitest'
 import type { PlacedPin } from './pinDiff'
 import { pinPosition } from '@/pages/position'
-import { diffPins, placePin } from './pinDiff'
+import { diffPins, extendsPins, placePin } from './pinDiff'
 
 function pin(id: number, lat: HouseholdPin['lat'] = 42 + id / 100, lng: HouseholdPin['lng'] = 19) {
   return { id, lat, lng, name: `House ${id}`, summary: '', categories: [] } as HouseholdPin
@@ -59,5 +59,19 @@ describe('the pin diff', () => {
       gone: [],
       fresh: [],
     })
+  })
+})
+
+describe('pins that only grow', () => {
+  const [a, b, c] = [pin(1), pin(2), pin(3)]
+  it.each([
+    ['nothing shown yet', [], [a, b], true],
+    ['more after the same records', [a, b], [a, b, c], true],
+    ['the same records again', [a, b], [a, b], true],
+    ['fewer', [a, b], [a], false],
+    ['one record changed', [a, b], [a, { ...b }, c], false],
+    ['the same records in another order', [a, b], [b, a, c], false],
+  ])('%s: %s', (_, shown, pins, expected) => {
+    expect(extendsPins(shown, pins)).toBe(expected)
   })
 })

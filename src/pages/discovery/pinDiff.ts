@@ -9,16 +9,29 @@ export interface PlacedPin extends Position {
   key: string
 }
 
-/** Adds the pin to `placed` when it can be drawn and its id is not there yet. */
+/** Adds the pin to `placed` when it can be drawn and its id is not there yet; gives what it added. */
 export function placePin(
   placed: Map<number, PlacedPin>,
   pin: HouseholdPin,
   label: (pin: HouseholdPin) => string,
-): void {
+): PlacedPin | undefined {
   const position = pinPosition(pin)
-  if (!position || placed.has(pin.id)) return
+  if (!position || placed.has(pin.id)) return undefined
   const { lat, lng } = position
-  placed.set(pin.id, { lat, lng, pin, key: `${lat},${lng},${label(pin)}` })
+  const entry = { lat, lng, pin, key: `${lat},${lng},${label(pin)}` }
+  placed.set(pin.id, entry)
+  return entry
+}
+
+/**
+ * Whether `pins` are the `shown` ones with others after them (or none), record for record, as
+ * the pins of an answer are while it comes in: only the ones after need reading then.
+ */
+export function extendsPins(
+  shown: readonly HouseholdPin[],
+  pins: readonly HouseholdPin[],
+): boolean {
+  return pins.length >= shown.length && shown.every((pin, index) => pins[index] === pin)
 }
 
 export interface PinChanges {
