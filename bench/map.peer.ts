@@ -2,7 +2,7 @@
 // with the same batches, the same picture and label, at the same centre and zoom.
 import { DivIcon, Map as LeafletMap, Marker, TileLayer } from 'leaflet'
 import { MarkerClusterGroup } from 'leaflet.markercluster'
-import { CLUSTER_BATCHES } from '../src/pages/discovery/clusterBatches'
+import { BATCH_MS } from '../src/pages/discovery/clusterBatches'
 
 import 'leaflet/dist/leaflet.css'
 import 'leaflet.markercluster/dist/MarkerCluster.Default.css'
@@ -25,8 +25,12 @@ const map = new LeafletMap('map', { center: [42.4868324, 19.3821962], zoom: 8, m
 new TileLayer('https://tile.openstreetmap.org/{z}/{x}/{y}.png').addTo(map)
 
 let drawn: (() => void) | undefined
+// The group's own chunked loading, as a plain map page sets it: chunks of our batch time with the
+// shortest break it allows.
 const group = new MarkerClusterGroup({
-  ...CLUSTER_BATCHES,
+  chunkedLoading: true,
+  chunkInterval: BATCH_MS,
+  chunkDelay: 0,
   chunkProgress: (processed, total) => {
     if (processed === total) drawn?.()
   },

@@ -3,18 +3,6 @@ import { inNextTask } from '@/nextTask'
 /** Work per task: about 8 ms, well under the 50 ms at which a task counts as long. */
 export const BATCH_MS = 8
 
-/**
- * How a cluster group takes markers in on its own: chunks of `BATCH_MS` with the shortest break
- * it allows, as a plain map page sets it. Our layer does not use them: the group looks at the
- * clock only every 200 markers, so a chunk ran to 100 ms on a slow phone, and after the last
- * chunk it refreshes every cluster in one go and draws nothing before.
- */
-export const CLUSTER_BATCHES = {
-  chunkedLoading: true,
-  chunkInterval: BATCH_MS,
-  chunkDelay: 0,
-} as const
-
 /** The first batch is small: nothing is known yet of what one item costs. */
 export const FIRST_BATCH = 8
 

@@ -75,8 +75,10 @@ export function createPinLayer(
   const adding = batchSizer()
   const removing = batchSizer()
 
-  // The group's own chunks are off: it takes our batches, sized by the clock, each drawn as it
-  // is in, so the first clusters show before the last of 10,000 markers is in.
+  // The group's own chunks are off: it looks at the clock only every 200 markers, so a chunk ran
+  // to 100 ms on a slow phone, and it draws nothing before the last. It takes our batches, sized
+  // by the clock, each drawn as it is in, so the first clusters show before the last of 10,000
+  // markers is in.
   const group = new ClusterGroup({
     chunkedLoading: false,
     clusterLabel: (cluster) => t('map.cluster', { count: cluster.getChildCount() }),
