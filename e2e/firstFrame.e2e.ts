@@ -10,7 +10,7 @@ declare global {
   }
 }
 
-test('the regions that came before the app’s code are in the first frame, and the map’s code is asked for after it', async ({
+test('the regions that came before the app’s code are in the first frame, which asks for no picture, and the map’s code is asked for after it', async ({
   page,
 }) => {
   const facetsCame = page
@@ -46,4 +46,14 @@ test('the regions that came before the app’s code are in the first frame, and 
         .find((entry) => /\/assets\/HomeMap-[^/]+\.js$/.test(entry.name))?.startTime,
   )
   expect(mapCodeAskedAt).toBeGreaterThan(at)
+  // its pictures and the page's background come with the code and the page
+  const picturesAsked = await page.evaluate(
+    (frameAt) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < frameAt && /\.(svg|png)(\?|$)/.test(entry.name))
+        .map((entry) => entry.name),
+    at,
+  )
+  expect(picturesAsked).toEqual([])
 })

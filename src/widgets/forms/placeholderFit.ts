@@ -32,7 +32,8 @@ const fitSoon = (host: HTMLElement) => requestAnimationFrame(() => fit(host))
 /**
  * `v-placeholder-fit="placeholder"` on the element that holds a field: an input draws its
  * placeholder on one line and cuts what does not fit, so with large text on a narrow phone the
- * placeholder alone grows less, just enough to be read whole. What is typed keeps the visitor's text size.
+ * placeholder alone grows less, just enough to be read whole. What is typed keeps the visitor's
+ * text size.
  */
 export const vPlaceholderFit: Directive<HTMLElement, string> = {
   mounted(host) {
